@@ -1,0 +1,136 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../environments/environment';
+import { ApiConfig } from './api/api-config';
+import { BrowserAdapter, isWebAddress } from './platform/browser';
+import { DeviceInfo } from './platform/device-info';
+import { KeyValueStore } from './platform/key-value-store';
+import { LegacyStore } from './platform/legacy-store';
+
+/** Keys that survive a store wipe (sign-out, refused token). */
+export const LASTING_KEYS = ['website', 'username', 'push_token', 'isMigratedFromV1'] as const;
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+@Injectable({ providedIn: 'root' })
+export class HelperService {
+  private readonly store = inject(KeyValueStore);
+  private readonly legacy = inject(LegacyStore);
+  private readonly device = inject(DeviceInfo);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
+
+  /** "<service_url>/api/v1/", or null when no tenant is known. */
+  async getBaseApiURL(): Promise<string | null> {
+    const stored = await this.store.get<string>('service_url');
+    // Any stored text counts here, the empty one included.
+    const serviceUrl = stored !== null && stored !== undefined ? String(stored) : await this.fromLegacy('service_url');
+    return serviceUrl === null ? null : `${serviceUrl}/api/${ApiConfig.VERSION}/`;
+  }
+
+  /** The member's access token, or null. An empty stored token counts as none. */
+  async getAccessToken(): Promise<string | null> {
+    const stored = await this.store.get<string>('access_token');
+    if (isPresent(stored)) return String(stored);
+    return this.fromLegacy('access_token');
+  }
+
+  /** Until the migration flag is set, a value missing from the store is looked up in the legacy store and copied. */
+  private async fromLegacy(key: 'service_url' | 'access_token'): Promise<string | null> {
+    if ((await this.store.get('isMigratedFromV1')) === true) return null;
+    try {
+      if (!(await this.legacy.open())) return null;
+      const rows = await this.legacy.select([key]);
+      const value = rows[0]?.value;
+      if (!isPresent(value)) return null;
+      await this.store.set(key, value);
+      return String(value);
+    } catch {
+      return null;
+    }
+  }
+
+  getPlatformId(): number {
+    return this.device.platform() === 'android' ? ApiConfig.PLATFORM_ANDROID : ApiConfig.PLATFORM_IOS;
+  }
+
+  /** The scroll position at which an element of a horizontal strip stands in the middle of the screen. */
+  getScrollLeftToCenterPoint(offsetLeft: number, width: number): number {
+    return offsetLeft - window.innerWidth / 2 + width / 2;
+  }
+
+  /** Moves the element at `from` to `to`, in place. */
+  changePositionElementArray<T>(list: T[], from: number, to: number): T[] {
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    return list;
+  }
+
+  getRouter(): Router {
+    return this.router;
+  }
+
+  getNavCtrl(): NavController {
+    return this.navCtrl;
+  }
+
+  getHttpClient(): HttpClient {
+    return this.http;
+  }
+
+  getTranslate(): TranslateService {
+    return this.translate;
+  }
+
+  /** Opens an outside page inside the app. Only http(s) addresses open. */
+  openUrlInApp(url: string, onClose?: () => void): void {
+    if (!isWebAddress(url)) {
+      console.warn('Refused to open a link that is not an http(s) address');
+      return;
+    }
+    void this.browser.isSheetAvailable().then((available) => {
+      if (available) {
+        this.browser.openSheet(url, onClose).catch((error) => console.warn('Browser sheet failed', error));
+      } else {
+        this.browser.openWindow(url, onClose);
+      }
+    });
+  }
+
+  /** Wipes the store but for the lasting keys and makes the sign-in page the root. */
+  async clearDataAndGotoLogin(): Promise<void> {
+    const kept: unknown[] = [];
+    for (const key of LASTING_KEYS) kept.push(await this.store.get(key));
+    await this.store.clear();
+    for (let i = 0; i < LASTING_KEYS.length; i++) {
+      // An absent key comes back empty, which every reader treats as absent.
+      await this.store.set(LASTING_KEYS[i], kept[i] ?? '');
+    }
+    await this.navCtrl.navigateRoot('login', { animated: false });
+  }
+
+  /** Points the page background at the tenant's picture; its address changes once an hour. */
+  async setAppBackground(): Promise<void> {
+    const website = await this.store.get<string>('website');
+    if (!isPresent(website)) return;
+    const now = new Date();
+    const stamp = `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}${now.getHours()}`;
+    const url = `${ApiConfig.createDomain(String(website))}/images/common/body-back-ground.jpg?${stamp}`;
+    // Quoted and escaped, so a site name cannot break out of the CSS value.
+    const cssUrl = `url("${encodeURI(url).replace(/["\\]/g, (c) => `\\${c}`)}")`;
+    document.documentElement.style.setProperty('--vm-bg-image', cssUrl);
+  }
+
+  /** The build's tenant suffix, for pages that build tenant addresses of their own (the admin site). */
+  tenantDomainSuffix(): string {
+    return environment.tenantDomainSuffix;
+  }
+}

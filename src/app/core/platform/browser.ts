@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Outside pages: the system browser sheet on devices, a new window on the web. */
+@Injectable({ providedIn: 'root' })
+export class BrowserAdapter {
+  /** Whether the system browser sheet (Safari view / Custom Tabs) can show a page. */
+  async isSheetAvailable(): Promise<boolean> {
+    return Capacitor.isNativePlatform();
+  }
+
+  /** Shows the page in the system browser sheet; onClose runs when the member closes it. */
+  async openSheet(url: string, onClose?: () => void): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    if (onClose) {
+      const handle = await Browser.addListener('browserFinished', () => {
+        void handle.remove();
+        onClose();
+      });
+    }
+    await Browser.open({ url, toolbarColor: '#ffffff', presentationStyle: 'popover' });
+  }
+
+  /** Opens the page in a window over the app (the web build's in-app browser). */
+  openWindow(url: string, onClose?: () => void): void {
+    const win = window.open(url, '_blank', 'noopener');
+    if (win && onClose) {
+      const timer = setInterval(() => {
+        if (win.closed) {
+          clearInterval(timer);
+          onClose();
+        }
+      }, 1000);
+    }
+  }
+
+  /** The device's own browser, outside the app. */
+  async openSystem(url: string): Promise<void> {
+    window.open(url, '_system', 'noopener');
+  }
+}

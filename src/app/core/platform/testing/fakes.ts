@@ -1,0 +1,60 @@
+// In-memory stand-ins for the platform adapters, for unit tests.
+import { KeyValueStore } from '../key-value-store';
+import { LegacyRow, LegacyStore } from '../legacy-store';
+
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly data = new Map<string, unknown>();
+
+  constructor(initial: Record<string, unknown> = {}) {
+    super();
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, structuredClone(value ?? null));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
+  snapshot(): Record<string, unknown> {
+    return Object.fromEntries(this.data);
+  }
+}
+
+/** A legacy database with the given rows; `openable: false` or `queryFails: true` for the failure paths. */
+export class FakeLegacyStore extends LegacyStore {
+  opened = 0;
+  queries: string[][] = [];
+
+  constructor(
+    public rows: LegacyRow[] = [],
+    public options: { openable?: boolean; queryFails?: boolean } = {},
+  ) {
+    super();
+  }
+
+  async open(): Promise<boolean> {
+    this.opened++;
+    return this.options.openable ?? true;
+  }
+
+  async select(keys: readonly string[]): Promise<LegacyRow[]> {
+    this.queries.push([...keys]);
+    if (this.options.queryFails) throw new Error('no such table: configs');
+    return this.rows.filter((row) => keys.includes(row.key_name));
+  }
+}

@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import type { Member, StubState, Tenant } from './types.ts';
+
+const SEED_PATH = new URL('./seed.json', import.meta.url);
+
+export function freshState(): StubState {
+  const tenant = JSON.parse(readFileSync(SEED_PATH, 'utf8')) as Tenant;
+  return { tenant, tokens: new Map(), nextId: 10_000, overrides: new Map(), extra: {} };
+}
+
+export function nextId(state: StubState): number {
+  return ++state.nextId;
+}
+
+export function memberById(state: StubState, id: unknown): Member | undefined {
+  return state.tenant.members.find((m) => String(m.id) === String(id));
+}
+
+export function divisionName(state: StubState, id: number): string {
+  return state.tenant.divisions.find((d) => d.id === id)?.name ?? '';
+}
+
+export function memberImage(origin: string, id: number): string {
+  return `${origin}/images/members/${id}.svg`;
+}
+
+/** "2026-12-26 11:05:09": the server's time format, local time without a zone. */
+export function serverTime(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Ionic, ionicons and Stencil ship ESM that Node cannot resolve on its own: let Vite transform them.
+export default defineConfig({
+  test: {
+    environment: 'jsdom',
+    server: {
+      deps: {
+        inline: [/@ionic\//, /ionicons/, /@stencil\//],
+      },
+    },
+  },
+});
