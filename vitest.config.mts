@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
-// Ionic, ionicons and Stencil ship ESM that Node cannot resolve on its own: let Vite transform them.
+// Ionic, ionicons, Stencil and @openid/appauth (extensionless imports) ship ESM that Node cannot resolve on its own: let Vite transform them.
 export default defineConfig({
   test: {
     environment: 'jsdom',
     server: {
       deps: {
-        inline: [/@ionic\//, /ionicons/, /@stencil\//],
+        inline: [/@ionic\//, /ionicons/, /@stencil\//, /@openid\/appauth/],
       },
     },
   },

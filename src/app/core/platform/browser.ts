@@ -33,7 +33,14 @@ export class BrowserAdapter {
 
   /** Opens the page in a window over the app (the web build's in-app browser). */
   openWindow(url: string, onClose?: () => void): void {
-    const win = window.open(url, '_blank', 'noopener');
+    // Not 'noopener': that makes window.open answer null, and the close could never be noticed.
+    const win = window.open(url, '_blank');
+    try {
+      // Still the blank same-origin document here, so the page it loads cannot reach back into the app.
+      if (win) win.opener = null;
+    } catch {
+      // Already navigated: nothing to cut.
+    }
     if (win && onClose) {
       const timer = setInterval(() => {
         if (win.closed) {
@@ -41,6 +48,17 @@ export class BrowserAdapter {
           onClose();
         }
       }, 1000);
+    }
+  }
+
+  /** Closes the system browser sheet, if one is open. A window opened without opener cannot be closed. */
+  async close(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.close();
+    } catch {
+      // Nothing was open.
     }
   }
 

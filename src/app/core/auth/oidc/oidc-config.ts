@@ -1,0 +1,37 @@
+import { environment } from '../../../../environments/environment';
+
+/** The client's own settings; the provider's endpoints come separately, from the tenant. */
+export interface OidcClientConfig {
+  client_id: string;
+  issuer: string;
+  scopes: string;
+  redirect_url: string;
+  end_session_redirect_url: string;
+}
+
+/** Until a tenant's settings are applied. The app never starts a sign-out at the provider. */
+export const OIDC_START_CONFIG: Readonly<OidcClientConfig> = {
+  client_id: '',
+  issuer: '',
+  scopes: '',
+  redirect_url: 'vemora://sso/callback',
+  end_session_redirect_url: 'vemora://sso/logout',
+};
+
+const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost)$/i;
+
+/**
+ * Provider endpoints must be https. Loopback http is accepted in development and browser-test
+ * builds only, so that the demo tenant can play the provider.
+ */
+export function isAcceptedEndpoint(url: unknown, allowLoopbackHttp = environment.devTools): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+}
