@@ -5,14 +5,15 @@ export type EventHandler<T = unknown> = (payload: T) => void;
 /** The app's in-process publish/subscribe bus, keyed by topic text. */
 @Injectable({ providedIn: 'root' })
 export class EventService {
-  private readonly topics = new Map<string, Set<EventHandler>>();
+  // One entry object per subscription, so the same function subscribed twice has two handles.
+  private readonly topics = new Map<string, Set<{ handler: EventHandler }>>();
 
   /** Hands the payload to every handler subscribed to the topic now; a publish nobody hears is lost. */
   publish(topic: string, payload?: unknown): void {
     const handlers = this.topics.get(topic);
     if (!handlers) return;
     // A copy, so handlers that subscribe or unsubscribe while running do not disturb this round.
-    for (const handler of [...handlers]) {
+    for (const { handler } of [...handlers]) {
       try {
         handler(payload);
       } catch (error) {
@@ -28,7 +29,7 @@ export class EventService {
       handlers = new Set();
       this.topics.set(topic, handlers);
     }
-    const entry = handler as EventHandler;
+    const entry = { handler: handler as EventHandler };
     handlers.add(entry);
     return () => {
       handlers.delete(entry);

@@ -31,8 +31,8 @@ export class HelperService {
   /** "<service_url>/api/v1/", or null when no tenant is known. */
   async getBaseApiURL(): Promise<string | null> {
     const stored = await this.store.get<string>('service_url');
-    // Any stored text counts here, the empty one included.
-    const serviceUrl = stored !== null && stored !== undefined ? String(stored) : await this.fromLegacy('service_url');
+    // An empty text counts as absent, as for every store reader: it would post to the app's own origin.
+    const serviceUrl = isPresent(stored) ? String(stored) : await this.fromLegacy('service_url');
     return serviceUrl === null ? null : `${serviceUrl}/api/${ApiConfig.VERSION}/`;
   }
 

@@ -32,9 +32,12 @@ export class BaseApiService {
   execApiWithForm<T = unknown>(path: string, query: ParamRecord | undefined, form: FormData): Observable<ApiResponse<T>> {
     return this.prepare(path, query).pipe(
       switchMap(({ url, token }) => {
-        form.append('data[access_token]', token === null ? 'null' : token);
+        // A copy per request: the caller's form stays as it was, so a second subscription sends one token part too.
+        const sent = new FormData();
+        form.forEach((value, name) => sent.append(name, value));
+        sent.append('data[access_token]', token === null ? 'null' : token);
         // No content type of ours: the client sets multipart with its boundary.
-        return this.http.post<unknown>(url, form);
+        return this.http.post<unknown>(url, sent);
       }),
       map((reply) => checkEnvelope<T>(reply)),
     );

@@ -35,7 +35,8 @@ export class EmptyLegacyStore extends LegacyStore {
 const DB_NAME = 'vemora';
 
 export class SqliteLegacyStore extends LegacyStore {
-  private connection?: Promise<import('@capacitor-community/sqlite').SQLiteDBConnection>;
+  /** null: no legacy file at all (a fresh installation), which opens as an empty store. */
+  private connection?: Promise<import('@capacitor-community/sqlite').SQLiteDBConnection | null>;
 
   private connect() {
     this.connection ??= (async () => {
@@ -43,6 +44,8 @@ export class SqliteLegacyStore extends LegacyStore {
       const sqlite = new SQLiteConnection(CapacitorSQLite);
       // The first generation named its file "vemora.db"; the plugin expects its own suffix.
       await sqlite.addSQLiteSuffix('default', ['vemora.db']).catch(() => undefined);
+      // A read-only connection cannot open a file that does not exist; without one the store is empty.
+      if (!(await sqlite.isDatabase(DB_NAME)).result) return null;
       const existing = (await sqlite.isConnection(DB_NAME, true)).result;
       const db = existing
         ? await sqlite.retrieveConnection(DB_NAME, true)
@@ -65,6 +68,7 @@ export class SqliteLegacyStore extends LegacyStore {
 
   async select(keys: readonly string[]): Promise<LegacyRow[]> {
     const db = await this.connect();
+    if (!db) throw new Error('no such table: configs');
     const marks = keys.map(() => '?').join(', ');
     const result = await db.query(`SELECT key_name, value FROM configs WHERE key_name IN (${marks})`, [...keys]);
     return (result.values ?? []) as LegacyRow[];
