@@ -1,7 +1,13 @@
 import type { ActionHandler } from '../types.ts';
 import { authActions } from './auth.ts';
+import { displaySettingActions } from './displaySetting.ts';
+import { profileActions } from './profile.ts';
+import { surveyActions } from './survey.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
 export const actions: Record<string, ActionHandler> = {
   ...authActions,
+  ...displaySettingActions,
+  ...profileActions,
+  ...surveyActions,
 };
