@@ -1,0 +1,20 @@
+/// <reference types="@capacitor/splash-screen" />
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
+
+// The native projects in android/ and ios/ wrap the production build (`npx ng build`).
+const config: CapacitorConfig = {
+  appId: 'jp.vemora.app',
+  appName: 'Vemora',
+  webDir: 'dist/app/browser',
+  plugins: {
+    // API calls go through the platform's own HTTP stack on devices (no WebView CORS).
+    CapacitorHttp: { enabled: true },
+    // The start-up hides the splash screen itself, once the legacy store has been migrated.
+    SplashScreen: { launchAutoHide: false },
+    // The web view shrinks above the keyboard; the app adds no extra space below the content.
+    Keyboard: { resize: 'native' as KeyboardResize },
+  },
+};
+
+export default config;
