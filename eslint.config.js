@@ -27,7 +27,8 @@ module.exports = defineConfig([
         'error',
         {
           type: 'element',
-          prefix: 'app',
+          // Shared widgets carry "vm-" (vm-header, vm-coin), pages and modals "app-".
+          prefix: ['app', 'vm'],
           style: 'kebab-case',
         },
       ],

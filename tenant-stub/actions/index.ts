@@ -1,8 +1,12 @@
 import type { ActionHandler } from '../types.ts';
 import { authActions } from './auth.ts';
+import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
+import { memberActions } from './member.ts';
 import { profileActions } from './profile.ts';
 import { surveyActions } from './survey.ts';
+import { thankscardActions } from './thankscard.ts';
+import { translateActions } from './translate.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
 export const actions: Record<string, ActionHandler> = {
@@ -10,4 +14,8 @@ export const actions: Record<string, ActionHandler> = {
   ...displaySettingActions,
   ...profileActions,
   ...surveyActions,
+  ...thankscardActions,
+  ...coinActions,
+  ...memberActions,
+  ...translateActions,
 };
