@@ -1,10 +1,26 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConstants } from './core/api/app-constants';
+import { AuthService } from './core/auth/auth.service';
+import { DisplaySetting } from './core/display-setting/display-setting.model';
+import { DisplaySettingService } from './core/display-setting/display-setting.service';
+import { EventService } from './core/event.service';
+import { HelperService } from './core/helper.service';
+import { RoutePathService } from './core/navigation/route-path.service';
+import { AppInfo } from './core/platform/app-info';
+import { AppLifecycle } from './core/platform/app-lifecycle';
+import { BadgeAdapter } from './core/platform/badge';
+import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
+import { ProfileService } from './core/profile/profile.service';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
+
+function isRecord(value: unknown): value is DisplaySetting {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 @Component({
   selector: 'app-root',
@@ -19,24 +35,134 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly migration = inject(LegacyMigrationService);
   private readonly splash = inject(SplashScreenAdapter);
+  private readonly profile = inject(ProfileService);
+  private readonly auth = inject(AuthService);
+  private readonly injector = inject(Injector);
+  private readonly displaySettings = inject(DisplaySettingService);
+  private readonly events = inject(EventService);
+  private readonly store = inject(KeyValueStore);
+  private readonly helper = inject(HelperService);
+  private readonly appInfo = inject(AppInfo);
+  private readonly badge = inject(BadgeAdapter);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly navCtrl = inject(NavController);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
+  /** The record last received; nothing clears it at sign-out, the next sign-in brings a fresh one. */
+  readonly displaySetting = signal<DisplaySetting | undefined>(undefined);
+  readonly appVersionNumber = signal('');
 
   constructor() {
+    // Made now, so that it sees every navigation from the first one on.
+    inject(RoutePathService);
     this.initializeApp();
   }
 
   initializeApp(): void {
     void this.platform.ready().then(() => this.startUp());
+    this.lifecycle.onResume(() => this.resume());
+    this.lifecycle.onUrlOpen((url) => this.onAppUrlOpen(url));
   }
 
   /** Each step is guarded: one failing step must not silently skip the rest of the start-up. */
   private async startUp(): Promise<void> {
     try {
-      await this.migration.migrate();
+      if ((await this.migration.migrate()) === 'migrated') this.migrationFollowUp();
     } catch (error) {
       console.warn('Legacy store migration failed', error);
     }
     await this.splash.hide();
+    this.profile.setupLanguage();
+    this.appVersionNumber.set((await this.appInfo.version().catch(() => null)) ?? '');
+    // In one go: the subscriptions must exist before the token check can answer.
+    this.checkToken(false);
+    this.events.subscribe('DisplaySetting:update', (payload) => this.onDisplaySettingUpdate(payload));
+    await this.badge.clear().catch(() => false);
+  }
+
+  /** Each return to the foreground. */
+  private resume(): void {
+    this.profile.setupLanguage();
+    this.checkToken(true);
+  }
+
+  /** A failed check counts as signed out. */
+  private checkToken(clearBadge: boolean): void {
+    void this.auth
+      .isLoggedIn()
+      .catch(() => false)
+      .then((signedIn) => {
+        if (signedIn) this.signedInRefresh(clearBadge);
+      });
+  }
+
+  /** What a signed-in member needs afresh at start and at every resume. */
+  private signedInRefresh(clearBadge: boolean): void {
+    this.events.publish('DisplaySetting:update');
+    this.events.publish('FreeLink:update');
+    this.events.publish('AutoShowModal:show');
+    if (clearBadge) void this.badge.clear().catch(() => false);
+    void this.helper.setAppBackground();
+    // Only the server's note of the visit; the reply does not matter.
+    this.auth.updateLastLogin().subscribe({ error: () => undefined });
+  }
+
+  /** With a record: pass it on. Without one: fetch it, store it, then pass it on. */
+  private onDisplaySettingUpdate(payload: unknown): void {
+    if (isRecord(payload)) {
+      this.passOnDisplaySetting(payload);
+      return;
+    }
+    this.displaySettings.getConfigs().subscribe({
+      next: async (record) => {
+        // Written before it is passed on, so that a subscriber reading the store finds this record.
+        await this.store.set('displaySetting', record).catch((error) => console.warn('Display settings not stored', error));
+        this.passOnDisplaySetting(record);
+      },
+      // A failed transport changes nothing: the stored record stays.
+      error: () => undefined,
+    });
+  }
+
+  private passOnDisplaySetting(record: DisplaySetting): void {
+    this.displaySetting.set(record);
+    this.events.publish('Chat:updateHasUnreadMsgFlag', record.hasUnreadMsg);
+    this.events.publish('Ranking:updateDisplaySetting', record);
+    this.events.publish('updateTabMenu', record);
+  }
+
+  /** After the first generation's settings were copied: the display settings, then the home tab. */
+  private migrationFollowUp(): void {
+    this.displaySettings.getConfigs().subscribe({
+      next: (record) => {
+        const written = this.store.set('displaySetting', record);
+        this.events.publish('DisplaySetting:update', record);
+        this.events.publish('updateHomePage', record.headerLogo);
+        void written.then(() => this.navCtrl.navigateRoot('/tabs/home'));
+      },
+      error: () => console.warn('Display settings could not be fetched after the migration'),
+    });
+    // Nobody listens yet; the menu links load with the signed-in refresh.
+    this.events.publish('FreeLink:update');
+  }
+
+  /** A link opened through the app's URL scheme, sorted by its host part. */
+  onAppUrlOpen(url: string): void {
+    const host = url.split('/')[2];
+    if (host === 'sso') this.processSso(url);
+  }
+
+  /** The provider's answer goes to the OpenID Connect client; any other sso link ends a provider sign-out. */
+  processSso(url: string): void {
+    void this.oidcClient().then((client) => {
+      if (url.includes('sso/callback')) return client.authorizationCallback(url);
+      return client.endSessionCallback();
+    });
+  }
+
+  /** The client comes with the sign-in page's code; links to it are rare enough to load it then. */
+  private async oidcClient() {
+    const { OidcAuthService } = await import('./core/auth/oidc/oidc-client');
+    return this.injector.get(OidcAuthService);
   }
 }

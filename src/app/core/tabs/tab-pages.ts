@@ -1,0 +1,37 @@
+import { Route } from '@angular/router';
+
+export type PageLoader = NonNullable<Route['loadComponent']>;
+
+/** A page that is not built yet: an empty page with a back button. */
+const pending: PageLoader = () => import('./pending.page').then((m) => m.PendingPage);
+
+/**
+ * Every page of the tab stacks, each loaded on first use. The route table uses these wherever a page
+ * appears (under every tab, inside every repeated subtree), so building a page means replacing its
+ * `pending` here with its loader, one line.
+ */
+export const TAB_PAGES = {
+  home: () => import('../../people/pages/home/home.page').then((m) => m.HomePage),
+  coin: () => import('../../cards/pages/coin/coin.page').then((m) => m.CoinPage),
+  news: () => import('../../news/pages/news/news.page').then((m) => m.NewsPage),
+  ranking: () => import('../../people/pages/ranking/ranking.page').then((m) => m.RankingPage),
+  mypage: () => import('../../people/pages/mypage/mypage.page').then((m) => m.MypagePage),
+  detailCoin: pending,
+  editCoin: pending,
+  sendCoin: pending,
+  member: pending,
+  memberpage: pending,
+  coinSearch: pending,
+  detailNews: pending,
+  newsmanager: pending,
+  newsDraft: pending,
+  newsSearch: pending,
+  letterOfChallenge: pending,
+  battleRanking: pending,
+  settings: pending,
+  changeProfile: pending,
+  changeIntroduction: pending,
+  changePassword: pending,
+  changeAvatar: pending,
+  pushSetting: pending,
+} satisfies Record<string, PageLoader>;
