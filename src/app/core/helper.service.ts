@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { Id, ReactingMember } from '../cards/models/card.model';
 import { environment } from '../../environments/environment';
 import { ApiConfig } from './api/api-config';
 import { BrowserAdapter, isWebAddress } from './platform/browser';
@@ -27,6 +29,7 @@ export class HelperService {
   private readonly navCtrl = inject(NavController);
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
 
   /** "<service_url>/api/v1/", or null when no tenant is known. */
   async getBaseApiURL(): Promise<string | null> {
@@ -88,6 +91,38 @@ export class HelperService {
 
   getTranslate(): TranslateService {
     return this.translate;
+  }
+
+  /**
+   * The popover on a colleague's picture. The picture is the API base (ending in "/") followed by
+   * "/profile/sub_image/<id>": the tenant serves it there, double slash included.
+   */
+  async createAvatarPopover(memberId: Id, memberName: string): Promise<void> {
+    const [base, { AvatarComponent }] = await Promise.all([this.getBaseApiURL(), import('../shared/popovers/avatar/avatar.component')]);
+    await this.presentPopover(AvatarComponent, 'avatar-popover', {
+      memberId,
+      memberName,
+      avatarUrl: `${base ?? ''}/profile/sub_image/${memberId}`,
+    });
+  }
+
+  /** The popover listing who liked or commented; callers skip it for an empty list. */
+  async createMemberReactPopover(members: ReactingMember[]): Promise<void> {
+    const { MemberReactComponent } = await import('../shared/popovers/member-react/member-react.component');
+    await this.presentPopover(MemberReactComponent, 'member-like-popover', { members });
+  }
+
+  /** The popover controllers come with the UI kit's providers, so they are looked up only when needed. */
+  private async presentPopover(component: Type<unknown>, cssClass: string, props: Record<string, unknown>): Promise<void> {
+    const popover: HTMLIonPopoverElement = await this.injector.get(PopoverController).create({
+      component,
+      componentProps: { ...props, dismissPopover: () => void popover.dismiss() },
+      cssClass,
+      mode: 'md',
+      translucent: true,
+      animated: false,
+    });
+    await popover.present();
   }
 
   /** Opens an outside page inside the app. Only http(s) addresses open. */

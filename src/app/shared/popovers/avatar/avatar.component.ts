@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Id } from '../../../cards/models/card.model';
+import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { SHARED_ICONS } from '../../icons';
+
+/**
+ * The popover on a colleague's picture: give a coin, open their page, or cancel. Filled by
+ * `createAvatarPopover` of HelperService, which sets the properties before the first render.
+ */
+@Component({
+  selector: 'app-vm-avatar',
+  imports: [IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  templateUrl: './avatar.component.html',
+  styleUrl: './avatar.component.scss',
+})
+export class AvatarComponent {
+  private readonly routes = inject(RoutePathService);
+  private readonly modals = inject(ModalController);
+
+  memberId: Id = 0;
+  memberName = '';
+  avatarUrl = '';
+  dismissPopover: () => void = () => undefined;
+
+  readonly icons = SHARED_ICONS;
+
+  async sendCoin(): Promise<void> {
+    void this.routes.routeSendCoinPath(this.memberId);
+    await this.closeOpenModal();
+    this.dismissPopover();
+  }
+
+  async openMemberPage(): Promise<void> {
+    void this.routes.routeMemberProfilePath(this.memberId);
+    await this.closeOpenModal();
+    this.dismissPopover();
+  }
+
+  /** Opened from a modal (the information modal): the modal goes too, so the new page shows. */
+  private async closeOpenModal(): Promise<void> {
+    try {
+      const top = await this.modals.getTop();
+      if (top) await top.dismiss();
+    } catch (error) {
+      console.warn('The open modal could not be closed', error);
+    }
+  }
+}
