@@ -1,21 +1,331 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../core/alert/alert.service';
+import { AppConstants } from '../../../core/api/app-constants';
+import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { EventService } from '../../../core/event.service';
+import { HelperService } from '../../../core/helper.service';
+import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SwipeDirective } from '../../../shared/directives/swipe.directive';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { CoinComponent } from '../../components/coin-list/coin-list.component';
+import { FabPresentComponent } from '../../components/fab-present/fab-present.component';
+import { Card, Id, sameId } from '../../models/card.model';
+import { CoinSearchFilter, CoinSearchFilters, NO_FILTERS, isFiltering, parseCoinSearchFilter } from '../../models/coin-search-filter.model';
+import { Division } from '../../models/member.model';
+import { CardService } from '../../services/card.service';
+import { MemberService } from '../../services/member.service';
 
-/** The root page of the coin tab; empty until its screen is built. */
+export const CARD_PAGE_SIZE = 10;
+export const DIVISION_FLAG = 1;
+export const ALL_DIVISIONS_ID = '0';
+export const OLDER = 'older';
+export const SCROLL_TOP_MS = 400;
+/** The tab strip may not be drawn yet when a tab is to be centred: look again after this long. */
+export const TAB_RETRY_MS = 1000;
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/** Bus topics the timeline serves. */
+export const TOPICS = { scrollToTop: 'updateCard', updatedCard: 'updatedCard', deletedCard: 'deletedCard' } as const;
+
+function hasId(payload: unknown): payload is { id: Id } {
+  if (typeof payload !== 'object' || payload === null) return false;
+  const id = (payload as { id?: unknown }).id;
+  return id !== null && id !== undefined && id !== '';
+}
+
+/** The thanks cards of the whole company, one tab per division, paged back in time. */
 @Component({
   selector: 'app-coin',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'TABS.COIN' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="vm-background"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    HeaderComponent,
+    SwipeDirective,
+    CoinComponent,
+    FabPresentComponent,
+  ],
+  templateUrl: './coin.page.html',
+  styleUrl: './coin.page.scss',
 })
-export class CoinPage {}
+export class CoinPage {
+  private readonly memberService = inject(MemberService);
+  private readonly cardService = inject(CardService);
+  private readonly alert = inject(AlertService);
+  private readonly events = inject(EventService);
+  private readonly helper = inject(HelperService);
+  private readonly routePath = inject(RoutePathService);
+  private readonly store = inject(KeyValueStore);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** The tabs: "all" first, then the divisions, the viewer's own second. */
+  readonly divisionList = signal<Division[]>([]);
+  readonly curDivisionIndex = signal(0);
+  readonly curDivisionId = signal<Id>(ALL_DIVISIONS_ID);
+  readonly coins = signal<Card[]>([]);
+  readonly isLoading = signal(true);
+  readonly coinLoading = signal(false);
+  readonly hasNewItem = signal(false);
+  readonly divisionFlag = DIVISION_FLAG;
+  readonly isSearching = signal(false);
+  readonly headerLogo = signal<string | null>(null);
+
+  private filters: CoinSearchFilters = { ...NO_FILTERS, coinSelected: [] };
+  /** The filters as they go to the search page: none until the search has handed some back. */
+  private filterRecord: CoinSearchFilter = {};
+
+  /**
+   * Replies carry the tab they were asked for; besides, a first page or refresh asked for later wins
+   * over an earlier one, and a further page is kept only for the list it was asked for.
+   */
+  private firstPageTicket = 0;
+  private listVersion = 0;
+
+  private readonly content = viewChild(IonContent);
+  private tabTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  constructor() {
+    const unsubscribes = [
+      this.events.subscribe(TOPICS.scrollToTop, () => void this.content()?.scrollToTop(SCROLL_TOP_MS)),
+      this.events.subscribe<unknown>(TOPICS.updatedCard, (card) => this.onUpdatedCard(card)),
+      this.events.subscribe<unknown>(TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
+    ];
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      unsubscribes.forEach((unsubscribe) => unsubscribe());
+      clearTimeout(this.tabTimer);
+    });
+    void this.menu.swipeGesture(false, AppConstants.MAIN_MENU_ID).catch(() => undefined);
+    void this.readHeaderLogo();
+    this.loadDivisions();
+  }
+
+  ionViewWillEnter(): void {
+    void this.readHeaderLogo();
+    if (this.routePath.getPreviousUrl()?.includes('coin-search')) this.takeOverFilters();
+  }
+
+  ionViewDidEnter(): void {
+    this.scrollTabs();
+  }
+
+  loadDivisions(): void {
+    this.isLoading.set(true);
+    this.coins.set([]);
+    this.memberService.getDivisionList().subscribe({
+      next: (reply) => this.setDivisions(Array.isArray(reply?.divisions) ? reply.divisions : [], reply?.current_division),
+      // Without the divisions the timeline still shows the whole company.
+      error: () => this.setDivisions([], null),
+    });
+  }
+
+  /** A tap on the strip (the segment reports only what the member did). */
+  onTabChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const index = Number(value);
+    if (!Number.isInteger(index) || index < 0 || index >= this.divisionList().length || index === this.curDivisionIndex()) return;
+    if (!this.coinLoading()) this.coins.set([]);
+    this.selectTab(index);
+    this.scrollTabs();
+  }
+
+  /** The finger moved to the left: the next tab. */
+  swipeRight(): void {
+    const index = this.curDivisionIndex();
+    if (index >= this.divisionList().length - 1) return;
+    this.moveTo(index + 1);
+  }
+
+  /** The finger moved to the right: the previous tab. */
+  swipeLeft(): void {
+    const index = this.curDivisionIndex();
+    if (index <= 0) return;
+    this.moveTo(index - 1);
+  }
+
+  loadMore(event: Event): void {
+    const loader = event.target as unknown as Completable;
+    const last = this.coins().at(-1);
+    if (!this.hasNewItem() || !last) {
+      void loader.complete();
+      return;
+    }
+    const divisionId = this.curDivisionId();
+    const version = this.listVersion;
+    this.list(last.send_time, OLDER, divisionId).subscribe({
+      next: (page) => {
+        void loader.complete();
+        if (!sameId(divisionId, this.curDivisionId()) || version !== this.listVersion) return;
+        if (page.length > 0) this.coins.update((cards) => [...cards, ...page]);
+        else this.hasNewItem.set(false);
+      },
+      error: () => void loader.complete(),
+    });
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Completable;
+    const divisionId = this.curDivisionId();
+    const ticket = this.firstPageTicket;
+    this.scrollTabs();
+    this.list(null, null, divisionId).subscribe({
+      next: (page) => {
+        void refresher.complete();
+        if (!sameId(divisionId, this.curDivisionId()) || ticket !== this.firstPageTicket) return;
+        this.replaceCards(page);
+      },
+      error: () => void refresher.complete(),
+    });
+  }
+
+  goToSearch(): void {
+    void this.routePath.routeCoinSearch(JSON.stringify(this.filterRecord));
+  }
+
+  isAllTab(index: number): boolean {
+    return index === 0;
+  }
+
+  private setDivisions(divisions: Division[], currentDivision: Id | null | undefined): void {
+    const current = currentDivision === null || currentDivision === undefined || currentDivision === '' ? 0 : currentDivision;
+    const list: Division[] = [{ id: ALL_DIVISIONS_ID, name: '' }, ...divisions];
+    let index = 0;
+    let divisionId: Id = ALL_DIVISIONS_ID;
+    const at = sameId(current, 0) ? -1 : list.findIndex((division, i) => i > 0 && sameId(division.id, current));
+    if (at > 0) {
+      const [own] = list.splice(at, 1);
+      list.splice(1, 0, own);
+      index = 1;
+      divisionId = own.id;
+    }
+    this.divisionList.set(list);
+    this.curDivisionIndex.set(index);
+    this.curDivisionId.set(divisionId);
+    this.firstPage(divisionId);
+    this.isLoading.set(false);
+    this.scrollTabs();
+  }
+
+  private moveTo(index: number): void {
+    this.coins.set([]);
+    // The segment does not report a value set by code: the tab's first page is asked for here, once.
+    this.selectTab(index);
+    this.scrollTabs();
+  }
+
+  private selectTab(index: number): void {
+    this.curDivisionIndex.set(index);
+    const division = this.divisionList()[index];
+    this.curDivisionId.set(division?.id ?? ALL_DIVISIONS_ID);
+    this.listVersion++;
+    this.firstPage(this.curDivisionId());
+  }
+
+  private firstPage(divisionId: Id): void {
+    const ticket = ++this.firstPageTicket;
+    this.coinLoading.set(true);
+    this.list(null, null, divisionId).subscribe({
+      next: (page) => {
+        // A reply for a tab no longer selected changes nothing; the spinner stays for the tab's own.
+        if (ticket !== this.firstPageTicket || !sameId(divisionId, this.curDivisionId())) return;
+        this.replaceCards(page);
+        this.coinLoading.set(false);
+      },
+      error: () => {
+        if (ticket !== this.firstPageTicket || !sameId(divisionId, this.curDivisionId())) return;
+        this.replaceCards([]);
+        this.coinLoading.set(false);
+        this.alert.serverError();
+      },
+    });
+  }
+
+  private replaceCards(page: Card[]): void {
+    this.listVersion++;
+    this.coins.set(page);
+    this.hasNewItem.set(page.length > 0);
+  }
+
+  private list(created: string | null, getType: string | null, divisionId: Id) {
+    const f = this.filters;
+    return this.cardService.getList(created, getType, CARD_PAGE_SIZE, DIVISION_FLAG, f.coinSelected, f.start, f.end, f.name, divisionId ?? 0, f.comment);
+  }
+
+  /** Back from the search page: its filters (none when it handed back none) and the same tab, reloaded. */
+  private takeOverFilters(): void {
+    const data = this.router.parseUrl(this.router.url).queryParamMap.get('data');
+    this.filters = parseCoinSearchFilter(data);
+    this.filterRecord = { ...this.filters, coinSelected: [...this.filters.coinSelected] };
+    this.isSearching.set(isFiltering(this.filters));
+    // Still loading the divisions: their first page takes the filters.
+    if (this.isLoading()) return;
+    this.listVersion++;
+    this.firstPage(this.curDivisionId());
+  }
+
+  private onUpdatedCard(payload: unknown): void {
+    // The card detail sometimes publishes nothing, or a record without an id.
+    if (!hasId(payload)) return;
+    const card = payload as Card;
+    if (!this.coins().some((shown) => sameId(shown.id, card.id))) return;
+    this.coins.update((cards) => cards.map((shown) => (sameId(shown.id, card.id) ? card : shown)));
+  }
+
+  private onDeletedCard(payload: unknown): void {
+    if (!hasId(payload)) return;
+    const id = payload.id;
+    if (!this.coins().some((shown) => sameId(shown.id, id))) return;
+    this.coins.update((cards) => cards.filter((shown) => !sameId(shown.id, id)));
+  }
+
+  /** Puts the selected tab in the middle of the strip, once the strip is drawn. */
+  private scrollTabs(attempt = 0): void {
+    clearTimeout(this.tabTimer);
+    if (this.destroyed) return;
+    const strip = this.host.querySelector<HTMLElement>('.coin-tabs');
+    const button = strip?.querySelector<HTMLElement>(`[data-tab-index="${this.curDivisionIndex()}"]`);
+    if (!strip || !button || button.offsetWidth === 0) {
+      if (attempt < AppConstants.MAX_LOOP_TIMES) this.tabTimer = setTimeout(() => this.scrollTabs(attempt + 1), TAB_RETRY_MS);
+      return;
+    }
+    const left = this.helper.getScrollLeftToCenterPoint(button.offsetLeft, button.offsetWidth);
+    if (typeof strip.scrollTo === 'function') strip.scrollTo({ left, behavior: 'smooth' });
+    else strip.scrollLeft = left;
+  }
+
+  private async readHeaderLogo(): Promise<void> {
+    try {
+      const record = await this.store.get<DisplaySetting>('displaySetting');
+      const logo = typeof record === 'object' && record !== null ? record.headerLogo : undefined;
+      this.headerLogo.set(typeof logo === 'string' && logo !== '' ? logo : null);
+    } catch {
+      this.headerLogo.set(null);
+    }
+  }
+}

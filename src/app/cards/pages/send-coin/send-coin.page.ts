@@ -1,0 +1,273 @@
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ApiConfig } from '../../../core/api/api-config';
+import { ApiResponse } from '../../../core/api/api-response';
+import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
+import { PickerOption } from '../../../shared/picker/option-picker.component';
+import { OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember } from '../../models/coin.model';
+import { CoinService } from '../../services/coin.service';
+import { PAGE_ICONS, SEND_HAND_PICTURE } from '../page-icons';
+import { ringStyle } from './colour-ring';
+
+export const SPINNER_DELAY_MS = 700;
+/** The overlay goes away by itself if no answer ever comes. */
+export const SEND_LOADING_MAX_MS = 61000;
+export const SCROLL_DELAY_MS = 400;
+export const COMMENT_MAX_LENGTH = 1000;
+
+const TEXT_KEYS = [
+  'COMMON.CANCEL',
+  'COMMON.DONE',
+  'COIN.SEND_SUCCESS_TITLE',
+  'COIN.SEND_SUCCESS_MESSAGE',
+  'COIN.EXCEED_LIMIT_NOTICE',
+] as const;
+
+const EMPTY_RESULT: CoinAssessmentResult = {
+  color1_name: '',
+  color2_name: '',
+  color1_code: '',
+  color2_code: '',
+  sub_description1: '',
+  sub_description2: '',
+};
+
+function emptyMember(): CoinInfoMember {
+  return { id: '', first_name: '', last_name: '', img_url: '', assessment_result: { ...EMPTY_RESULT } };
+}
+
+function memberOf(value: unknown): CoinInfoMember {
+  if (typeof value !== 'object' || value === null) return emptyMember();
+  const member = value as Partial<CoinInfoMember>;
+  const result = typeof member.assessment_result === 'object' && member.assessment_result !== null ? member.assessment_result : {};
+  return { ...emptyMember(), ...member, assessment_result: { ...EMPTY_RESULT, ...result } };
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The server's message for the first refused field of a 2000 answer, or null when it gave none. */
+export function firstFieldMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const first = Object.values(data)[0];
+  const message = Array.isArray(first) ? first[0] : first;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** Gives a colleague one of the company's coins with a message. */
+@Component({
+  selector: 'app-send-coin',
+  imports: [IonContent, IonSpinner, IonButton, IonIcon, IonTextarea, TranslatePipe, HeaderComponent, LinkifyTextPipe, LinkOpenerDirective],
+  templateUrl: './send-coin.page.html',
+  styleUrl: './send-coin.page.scss',
+})
+export class SendCoinPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly coinService = inject(CoinService);
+  private readonly alert = inject(AlertService);
+  private readonly store = inject(KeyValueStore);
+  private readonly picker = inject(OptionPickerService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  readonly icons = PAGE_ICONS;
+  readonly handPicture = SEND_HAND_PICTURE;
+  readonly commentMaxLength = COMMENT_MAX_LENGTH;
+
+  memberId: string | null = null;
+  readonly coins = signal<Coin[]>([]);
+  readonly sender = signal<CoinInfoMember>(emptyMember());
+  readonly receiver = signal<CoinInfoMember>(emptyMember());
+  readonly selectedCoin = signal<Coin | null>(null);
+  readonly options = signal<PickerOption[]>([]);
+  readonly comment = signal<string | null>(null);
+  readonly isLoading = signal(true);
+  readonly isAssessmentEnabled = signal(false);
+  readonly color1Name = signal('');
+  readonly color2Name = signal('');
+  /** The description the hint shows, as the server wrote it; the template escapes it and breaks its lines. */
+  readonly subDescription = signal('');
+  /** Which colour name is drawn bold: none at first. */
+  readonly boldColour = signal<0 | 1 | 2>(0);
+  readonly hintOpen = signal(false);
+  readonly lang = signal<Record<string, string>>({});
+  readonly sending = signal(false);
+
+  readonly senderRing = computed(() => this.ringOf(this.sender()));
+  readonly receiverRing = computed(() => this.ringOf(this.receiver()));
+  readonly showHint = computed(() => this.isAssessmentEnabled() && this.receiver().assessment_result.sub_description1 !== '');
+  readonly canSend = computed(() => this.selectedCoin() !== null && !this.sending());
+
+  private readonly content = viewChild(IonContent);
+  private loadSubscription: Subscription | null = null;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.loadSubscription?.unsubscribe();
+      clearTimeout(this.spinnerTimer);
+      clearTimeout(this.scrollTimer);
+    });
+  }
+
+  /** Every showing loads the coins afresh and selects the first again; the typed message stays. */
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await Promise.all([this.readAssessmentSwitch(), this.fetchTexts()]);
+    this.isLoading.set(true);
+    this.memberId = this.route.snapshot.paramMap.get('member_id');
+    // A newer load replaces one still on its way.
+    this.loadSubscription?.unsubscribe();
+    this.loadSubscription = this.coinService.getCoinListInfo(this.memberId ?? '').subscribe({
+      next: (info) => this.onCoinInfo(info),
+      error: () => this.onCoinInfo(null),
+    });
+  }
+
+  onBack(): void {
+    void this.navCtrl.back();
+  }
+
+  toggleHint(): void {
+    this.hintOpen.update((open) => !open);
+  }
+
+  /** Shows the description of the tapped colour and draws its name bold. */
+  selectColour(name: string): void {
+    const result = this.receiver().assessment_result;
+    if (name === this.color1Name()) {
+      this.boldColour.set(1);
+      this.subDescription.set(textOf(result.sub_description1));
+    } else {
+      this.boldColour.set(2);
+      this.subDescription.set(textOf(result.sub_description2));
+    }
+  }
+
+  async openPicker(): Promise<void> {
+    const lang = this.lang();
+    const selected = this.selectedCoin();
+    const chosen = await this.picker.open({
+      name: 'coin',
+      options: this.options(),
+      value: selected ? String(selected.id) : null,
+      cancelText: lang['COMMON.CANCEL'] ?? '',
+      doneText: lang['COMMON.DONE'] ?? '',
+    });
+    if (!chosen) return;
+    const position = this.options().indexOf(chosen);
+    const coin = this.coins()[position];
+    if (coin) this.selectedCoin.set(coin);
+  }
+
+  onCommentTap(): void {
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => void this.content()?.scrollToBottom(), SCROLL_DELAY_MS);
+  }
+
+  async sendCoin(): Promise<void> {
+    const coin = this.selectedCoin();
+    if (coin === null || this.sending()) return;
+    this.sending.set(true);
+    const loading = await this.loadingCtrl.create({ duration: SEND_LOADING_MAX_MS });
+    await loading.present();
+    const receiverId = this.receiver().id !== '' ? this.receiver().id : (this.memberId ?? '');
+    this.coinService.sendCoin(receiverId, coin.id, this.comment() ?? '').subscribe({
+      next: (reply) => void this.afterSend(loading, reply),
+      error: () => void this.afterSend(loading, null),
+    });
+  }
+
+  private async afterSend(loading: HTMLIonLoadingElement, reply: ApiResponse | null): Promise<void> {
+    await loading.dismiss().catch(() => undefined);
+    this.sending.set(false);
+    const lang = this.lang();
+    switch (reply?.status.code) {
+      case ApiConfig.SUCCESS:
+        await this.alert.showPopup(lang['COIN.SEND_SUCCESS_TITLE'] ?? '', lang['COIN.SEND_SUCCESS_MESSAGE'] ?? '');
+        await this.navCtrl.back();
+        return;
+      case ApiConfig.EXCEED_LIMIT:
+        await this.alert.showToast(lang['COIN.EXCEED_LIMIT_NOTICE'] ?? '');
+        return;
+      case ApiConfig.INVALID: {
+        const message = firstFieldMessage(reply?.data);
+        if (message !== null) await this.alert.showToast(message);
+        else this.alert.serverError();
+        return;
+      }
+      default:
+        this.alert.serverError();
+    }
+  }
+
+  private onCoinInfo(info: CoinInfo | null): void {
+    this.loadSubscription = null;
+    if (info === null) {
+      // Nothing to give without the coins: the form stays, its button disabled.
+      this.applyInfo([], emptyMember(), emptyMember());
+      clearTimeout(this.spinnerTimer);
+      this.isLoading.set(false);
+      this.alert.serverError();
+      return;
+    }
+    this.applyInfo(Array.isArray(info.coin) ? info.coin : [], memberOf(info.sender), memberOf(info.receiver));
+    clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = setTimeout(() => this.isLoading.set(false), SPINNER_DELAY_MS);
+  }
+
+  private applyInfo(coins: Coin[], sender: CoinInfoMember, receiver: CoinInfoMember): void {
+    this.coins.set(coins);
+    this.sender.set(sender);
+    this.receiver.set(receiver);
+    this.selectedCoin.set(coins[0] ?? null);
+    const result = receiver.assessment_result;
+    this.color1Name.set(textOf(result.color1_name));
+    this.color2Name.set(textOf(result.color2_name));
+    this.subDescription.set(textOf(result.sub_description1));
+    this.boldColour.set(0);
+    this.options.set(coins.map((coin) => ({ text: textOf(coin.name), value: String(coin.id) })));
+  }
+
+  private ringOf(member: CoinInfoMember) {
+    return ringStyle(this.isAssessmentEnabled(), member.assessment_result.color1_code, member.assessment_result.color2_code);
+  }
+
+  private async readAssessmentSwitch(): Promise<void> {
+    try {
+      const record = await this.store.get<DisplaySetting>('displaySetting');
+      this.isAssessmentEnabled.set(typeof record === 'object' && record !== null && record.isAssessmentEnabled === true);
+    } catch {
+      this.isAssessmentEnabled.set(false);
+    }
+  }
+
+  private async fetchTexts(): Promise<void> {
+    try {
+      this.lang.set((await firstValueFrom(this.translate.get([...TEXT_KEYS]))) as Record<string, string>);
+    } catch {
+      // The keys stand in for their texts.
+    }
+  }
+}
