@@ -1,0 +1,89 @@
+import { request as httpRequest } from 'node:http';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { seedStore } from './store';
+import { TENANT } from './stub';
+
+/** The demo account the README gives a new user. */
+export const DEMO = { site: 'demo', id: 'demo', password: 'demo1234' } as const;
+
+/** The page that is showing (Ionic keeps the pages it left in the DOM, hidden). */
+export function showingPage(page: Page): Locator {
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+}
+
+export function loginPage(page: Page): Locator {
+  return page.locator('app-login');
+}
+
+/** Fills an Ionic input the way a member types into it. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.fill(text);
+}
+
+/** From the sign-in page's first step: types the site name and asks for the tenant's sign-in settings. */
+export async function enterSite(page: Page, site: string = DEMO.site): Promise<void> {
+  const login = loginPage(page);
+  await typeInto(login.locator('#login-domain'), site);
+  await login.locator('#login-next').click();
+}
+
+/** Signs in through the sign-in page with ID and password and waits for the home tab. */
+export async function signInThroughUi(page: Page, account: { site?: string; id?: string; password?: string } = {}): Promise<void> {
+  const { site, id, password } = { ...DEMO, ...account };
+  await page.goto('/');
+  await expect(loginPage(page).locator('#login-next')).toBeVisible();
+  await enterSite(page, site);
+  const login = loginPage(page);
+  await expect(login.locator('#login-submit')).toBeVisible();
+  await typeInto(login.locator('#login-id'), id);
+  await typeInto(login.locator('#login-password'), password);
+  await login.locator('#login-submit').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+/** Signs a demo member in at the demo tenant directly (no browser), for a token the tenant knows. */
+export function demoToken(id: string = DEMO.id, password: string = DEMO.password): Promise<{ accessToken: string; memberId: number }> {
+  const body = new URLSearchParams({ id, password, device_uuid: 'e2e-device', push_token: 'null', platform_id: '1' }).toString();
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: Number(new URL(TENANT).port),
+        path: '/api/v1/auth/login',
+        method: 'POST',
+        // The tenant is chosen by the host name, as the app reaches it.
+        headers: { host: new URL(TENANT).host, 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          const reply = JSON.parse(text);
+          if (reply.status?.code !== 1000) reject(new Error(`demo sign-in refused: ${reply.status?.code}`));
+          else resolve({ accessToken: reply.access_token, memberId: reply.member_id });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * Seeds the store of a signed-in demo member before the app starts (call before page.goto), so a
+ * test can open any tab page directly. `extra` adds or replaces store values.
+ */
+export async function seedSignedIn(page: Page, extra: Record<string, unknown> = {}, account: { id?: string; password?: string } = {}): Promise<void> {
+  const { accessToken, memberId } = await demoToken(account.id, account.password);
+  await seedStore(page, {
+    isMigratedFromV1: true,
+    website: DEMO.site,
+    service_url: TENANT,
+    username: account.id ?? DEMO.id,
+    access_token: accessToken,
+    currentMemberId: memberId,
+    newsCount: 0,
+    ...extra,
+  });
+}
