@@ -16,7 +16,7 @@ export const TAB_PAGES = {
   news: () => import('../../news/pages/news/news.page').then((m) => m.NewsPage),
   ranking: () => import('../../people/pages/ranking/ranking.page').then((m) => m.RankingPage),
   mypage: () => import('../../people/pages/mypage/mypage.page').then((m) => m.MypagePage),
-  detailCoin: pending,
+  detailCoin: () => import('../../cards/pages/card-detail/card-detail.page').then((m) => m.DetailCoinPage),
   editCoin: pending,
   sendCoin: () => import('../../cards/pages/send-coin/send-coin.page').then((m) => m.SendCoinPage),
   member: () => import('../../cards/pages/member/member.page').then((m) => m.MemberPage),
