@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openTimeline, queriesOf, scrollToEnd, signedInAs, swipe, timeline } from './helpers/cards';
+import { overrideAction } from './helpers/stub';
+
+const tabs = (page: Page) => timeline(page).locator('.coin-tab');
+const selectedTab = (page: Page) => timeline(page).locator('.coin-tab.segment-button-checked');
+const cards = (page: Page) => timeline(page).locator('vm-coin ion-card');
+const listQueries = () => queriesOf('thankscard/getList');
+
+test.use({ hasTouch: true });
+
+test.describe('coin timeline', () => {
+  test.beforeEach(async ({ page }) => {
+    await signedInAs(page);
+  });
+
+  test('opens on the member\'s own division, second after "all"', async ({ page }) => {
+    await openTimeline(page);
+    await expect(tabs(page)).toHaveText(['all', '開発部', '営業部', '人事部', 'マーケティング部']);
+    await expect(selectedTab(page)).toHaveText('開発部');
+    await expect(cards(page)).toHaveCount(10);
+    const [first] = await listQueries();
+    expect(first.toString()).toBe('created=null&getType=null&limit=10&divisionFlag=1&start=&end=&divisionId=2&name=&comment=');
+    expect(await listQueries()).toHaveLength(1);
+  });
+
+  test('a tap on a tab loads that division once', async ({ page }) => {
+    await openTimeline(page);
+    await tabs(page).filter({ hasText: '人事部' }).click();
+    await expect(selectedTab(page)).toHaveText('人事部');
+    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(async () => (await listQueries()).map((q) => q.get('divisionId'))).toEqual(['2', '3']);
+  });
+
+  test('a swipe moves to the next tab and back, loading each once; nothing moves before "all"', async ({ page }) => {
+    await openTimeline(page);
+    const area = timeline(page).locator('.coin-cards');
+    await swipe(area, -120);
+    await expect(selectedTab(page)).toHaveText('営業部');
+    await expect(cards(page)).toHaveCount(10);
+    await swipe(area, 120);
+    await expect(selectedTab(page)).toHaveText('開発部');
+    await swipe(area, 120);
+    await expect(selectedTab(page)).toHaveText('all');
+    await expect(cards(page)).toHaveCount(10);
+    await swipe(area, 120);
+    await expect(selectedTab(page)).toHaveText('all');
+    await expect.poll(async () => (await listQueries()).map((q) => q.get('divisionId'))).toEqual(['2', '1', '2', '0']);
+  });
+
+  test('pages back in time from the last card until a page comes back empty', async ({ page }) => {
+    await openTimeline(page);
+    await tabs(page).filter({ hasText: '人事部' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    const firstPage = (await listQueries()).at(-1)!;
+    expect(firstPage.get('created')).toBe('null');
+    await scrollToEnd(timeline(page).locator('ion-content'));
+    await expect(cards(page)).toHaveCount(11);
+    const next = (await listQueries()).at(-1)!;
+    expect(next.get('getType')).toBe('older');
+    // 人事部's tenth card was given on 2026-12-15 at 18:26:52.
+    expect(next.toString()).toBe('created=2026-12-15+18%3A26%3A52&getType=older&limit=10&divisionFlag=1&start=&end=&divisionId=3&name=&comment=');
+    await scrollToEnd(timeline(page).locator('ion-content'));
+    await expect(timeline(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    expect((await listQueries()).filter((q) => q.get('divisionId') === '3').map((q) => q.get('created'))).toEqual([
+      'null',
+      '2026-12-15 18:26:52',
+      '2026-12-14 15:51:30',
+    ]);
+  });
+
+  test('a reply for a tab that is no longer selected is dropped', async ({ page }) => {
+    await openTimeline(page);
+    const stale = {
+      status: { code: 1000, message: '' },
+      data: [{ id: 999, coin_name: 'STALE', comment: 'stale card', send_time: '2026-12-26 09:00:00', sender_id: 2, receiver_id: 3, like_count: 0, is_liked: 0, comment_count: 0 }],
+    };
+    await overrideAction('thankscard/getList', stale, { delayMs: 1500 });
+    await tabs(page).filter({ hasText: '営業部' }).click();
+    await tabs(page).filter({ hasText: '人事部' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await page.waitForTimeout(1800);
+    await expect(selectedTab(page)).toHaveText('人事部');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(timeline(page).locator('vm-coin')).not.toContainText('stale card');
+  });
+
+  test('a division without cards says so and offers no further page', async ({ page }) => {
+    await openTimeline(page);
+    await overrideAction('thankscard/getList', { status: { code: 1000, message: '' }, data: [] });
+    await tabs(page).filter({ hasText: 'マーケティング部' }).click();
+    await expect(timeline(page).locator('.coin-no-data')).toHaveText('No coins available.');
+    await expect(timeline(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  });
+});
