@@ -70,6 +70,24 @@ test.describe('card detail', () => {
     await expect(detail(page).locator('.vm-card-message')).toHaveText('late');
   });
 
+  test.describe('a card that cannot be loaded', () => {
+    for (const [name, override] of [
+      ['unanswered', { reply: null, options: { httpStatus: 500 } }],
+      ['refused', { reply: { status: { code: 3000, message: '' } }, options: {} }],
+    ] as const) {
+      test(`${name}: the spinner ends with the server-error toast`, async ({ page, consoleErrors }) => {
+        await signIn(page);
+        await overrideAction('thankscard/getCoinHistoryDetail', override.reply, override.options);
+        await page.goto(`/tabs/coin/detail-coin?card=${cardParam(101)}`);
+        await expect(page.locator('ion-toast')).toContainText('サーバーエラーが発生しました');
+        await expect(detail(page).locator('.vm-detail-loading')).toHaveCount(0);
+        await expect(detail(page).locator('.vm-card-panel')).toHaveCount(0);
+        // The browser's own note of the failed load is expected here.
+        consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/Failed to load resource/.test(e)));
+      });
+    }
+  });
+
   test('shows the card with its names, likes, comments and replies', async ({ page }) => {
     await signIn(page);
     await openCard(page, 101);

@@ -83,6 +83,8 @@ import { THREAD_ICONS } from './thread-icons';
       --padding-bottom: 6px;
       border-radius: 18px;
       background: var(--ion-color-light, #f4f5f8);
+      /* One row to start with; it grows with the text. */
+      min-height: 36px;
       max-height: 40vh;
     }
     .vm-comment-send {
