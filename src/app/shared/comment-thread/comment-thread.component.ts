@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,6 +45,7 @@ type CommentChange = (current: Comment) => Partial<Comment>;
 @Component({
   selector: 'vm-comment-thread',
   imports: [
+    NgTemplateOutlet,
     IonIcon,
     IonSpinner,
     IonTextarea,
