@@ -78,6 +78,23 @@ export function detailNewsRoutes(depth: number): Route {
 const TAB = 1;
 const IN_TAB = TAB + 1;
 
+/**
+ * A tab's stack: its root page with the pages that open under every tab (the letter of challenge,
+ * a card with its editing, giving a coin, a member's page, the settings opened from the side menu),
+ * then the tab's own.
+ */
+function tabStack(path: string, own: PageLoader, children: Routes): Route {
+  return group(path, own, [
+    page('letter-of-challenge', P.letterOfChallenge),
+    page('send-coin', P.sendCoin),
+    page('edit-coin', P.editCoin),
+    detailCoinRoutes(IN_TAB),
+    memberPageRoutes(IN_TAB),
+    settingsRoutes(IN_TAB),
+    ...children,
+  ]);
+}
+
 /** The whole table below the tab bar: one stack per tab, in which the shared pages appear again. */
 export const TAB_ROUTES: Routes = [
   {
@@ -85,59 +102,16 @@ export const TAB_ROUTES: Routes = [
     component: TabsPage,
     canActivate: [AuthGuard],
     children: [
-      group('home', P.home, [
-        page('letter-of-challenge', P.letterOfChallenge),
-        page('newsmanager', P.newsmanager),
-        detailNewsRoutes(IN_TAB),
-        page('send-coin', P.sendCoin),
-        memberPageRoutes(IN_TAB),
-        page('edit-coin', P.editCoin),
-        detailCoinRoutes(IN_TAB),
-        settingsRoutes(IN_TAB),
-        memberListRoutes(IN_TAB),
-      ]),
-      group('ranking', P.ranking, [
-        page('letter-of-challenge', P.letterOfChallenge),
-        memberListRoutes(IN_TAB),
-        page('send-coin', P.sendCoin),
-        detailCoinRoutes(IN_TAB),
-        memberPageRoutes(IN_TAB),
-        page('edit-coin', P.editCoin),
-        page('battle-ranking', P.battleRanking),
-        // The side menu opens settings under the current tab, this one included.
-        settingsRoutes(IN_TAB),
-      ]),
-      group('mypage', P.mypage, [
-        page('letter-of-challenge', P.letterOfChallenge),
-        page('send-coin', P.sendCoin),
-        memberListRoutes(IN_TAB),
-        memberPageRoutes(IN_TAB),
-        page('edit-coin', P.editCoin),
-        detailCoinRoutes(IN_TAB),
-        settingsRoutes(IN_TAB),
-      ]),
-      group('news', P.news, [
-        page('letter-of-challenge', P.letterOfChallenge),
+      tabStack('home', P.home, [page('newsmanager', P.newsmanager), detailNewsRoutes(IN_TAB), memberListRoutes(IN_TAB)]),
+      tabStack('ranking', P.ranking, [memberListRoutes(IN_TAB), page('battle-ranking', P.battleRanking)]),
+      tabStack('mypage', P.mypage, [memberListRoutes(IN_TAB)]),
+      tabStack('news', P.news, [
         page('news-search', P.newsSearch),
         group('news-draft', P.newsDraft, [detailNewsRoutes(IN_TAB + 1), page('newsmanager', P.newsmanager)]),
         page('newsmanager', P.newsmanager),
-        page('edit-coin', P.editCoin),
-        detailCoinRoutes(IN_TAB),
-        page('send-coin', P.sendCoin),
-        memberPageRoutes(IN_TAB),
-        settingsRoutes(IN_TAB),
         detailNewsRoutes(IN_TAB),
       ]),
-      group('coin', P.coin, [
-        page('letter-of-challenge', P.letterOfChallenge),
-        page('coin-search', P.coinSearch),
-        page('edit-coin', P.editCoin),
-        detailCoinRoutes(IN_TAB),
-        memberPageRoutes(IN_TAB),
-        page('send-coin', P.sendCoin),
-        settingsRoutes(IN_TAB),
-        memberListRoutes(IN_TAB),
-      ]),
+      tabStack('coin', P.coin, [page('coin-search', P.coinSearch), memberListRoutes(IN_TAB)]),
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },
