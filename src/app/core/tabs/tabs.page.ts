@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplaySetting } from '../display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../display-setting/stored-display-setting';
 import { EventService } from '../event.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TAB_ICONS } from './tab-icons';
@@ -69,7 +70,7 @@ export class TabsPage {
     try {
       this.newsCount.set(countOf(await this.store.get('newsCount')));
       this.myCardCount.set(countOf(await this.store.get('myCardCount')));
-      this.displaySetting.set(recordOf(await this.store.get('displaySetting')));
+      this.displaySetting.set(await readStoredDisplaySetting(this.store));
     } catch (error) {
       console.warn('Tab bar state could not be read', error);
     }

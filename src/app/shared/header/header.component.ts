@@ -23,7 +23,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppConstants } from '../../core/api/app-constants';
-import { DisplaySetting } from '../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../core/display-setting/stored-display-setting';
 import { EventService } from '../../core/event.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PRESENT_PICTURE, SHARED_ICONS } from '../icons';
@@ -107,9 +107,9 @@ export class HeaderComponent implements OnInit {
 
   private async readUnreadFlag(): Promise<void> {
     const ticket = ++this.flagTicket;
-    const record = await this.store.get<DisplaySetting>('displaySetting').catch(() => null);
+    const record = await readStoredDisplaySetting(this.store);
     if (ticket !== this.flagTicket) return;
-    this.hasUnreadMsg.set(typeof record === 'object' && record !== null && record.hasUnreadMsg === true);
+    this.hasUnreadMsg.set(record?.hasUnreadMsg === true);
   }
 
   /**

@@ -9,6 +9,7 @@ import { take } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ConfirmType } from '../../../core/api/app-constants';
 import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
@@ -170,9 +171,9 @@ export class CoinComponent {
   private async readStore(): Promise<void> {
     const [memberId, setting] = await Promise.all([
       this.store.get<Id>('currentMemberId').catch(() => null),
-      this.store.get<DisplaySetting>('displaySetting').catch(() => null),
+      readStoredDisplaySetting(this.store),
     ]);
     this.currentMemberId.set(memberId === '' ? null : memberId);
-    this.displaySetting.set(typeof setting === 'object' && setting !== null ? setting : null);
+    this.displaySetting.set(setting);
   }
 }

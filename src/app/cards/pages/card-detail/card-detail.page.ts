@@ -12,6 +12,7 @@ import { take } from 'rxjs';
 import { ConfirmType } from '../../../core/api/app-constants';
 import { AlertService } from '../../../core/alert/alert.service';
 import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
@@ -123,10 +124,7 @@ export class DetailCoinPage {
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => (this.queryParams = params));
     const fromAppLink = this.queryParams.get('fromAppLink');
     this.fromAppLink = fromAppLink !== null && fromAppLink !== '';
-    void this.store
-      .get<DisplaySetting>('displaySetting')
-      .catch(() => null)
-      .then((record) => this.displaySetting.set(typeof record === 'object' && record !== null ? record : {}));
+    void readStoredDisplaySetting(this.store).then((record) => this.displaySetting.set(record ?? {}));
   }
 
   ionViewWillEnter(): void {

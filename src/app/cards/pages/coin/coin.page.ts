@@ -13,7 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { AppConstants } from '../../../core/api/app-constants';
-import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
@@ -320,12 +320,7 @@ export class CoinPage {
   }
 
   private async readHeaderLogo(): Promise<void> {
-    try {
-      const record = await this.store.get<DisplaySetting>('displaySetting');
-      const logo = typeof record === 'object' && record !== null ? record.headerLogo : undefined;
-      this.headerLogo.set(typeof logo === 'string' && logo !== '' ? logo : null);
-    } catch {
-      this.headerLogo.set(null);
-    }
+    const logo = (await readStoredDisplaySetting(this.store))?.headerLogo;
+    this.headerLogo.set(typeof logo === 'string' && logo !== '' ? logo : null);
   }
 }

@@ -12,7 +12,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
-import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
@@ -255,12 +255,7 @@ export class SendCoinPage {
   }
 
   private async readAssessmentSwitch(): Promise<void> {
-    try {
-      const record = await this.store.get<DisplaySetting>('displaySetting');
-      this.isAssessmentEnabled.set(typeof record === 'object' && record !== null && record.isAssessmentEnabled === true);
-    } catch {
-      this.isAssessmentEnabled.set(false);
-    }
+    this.isAssessmentEnabled.set((await readStoredDisplaySetting(this.store))?.isAssessmentEnabled === true);
   }
 
   private async fetchTexts(): Promise<void> {
