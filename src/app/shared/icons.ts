@@ -1,5 +1,6 @@
 // Icons of the shared widgets, inline so they draw without a request. Outlined ones take the text colour.
-const stroke = (body: string) =>
+/** An outlined 24-unit icon drawn in the text colour; the feature areas build theirs with it too. */
+export const stroke = (body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 const filled = (body: string) => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor">${body}</svg>`;
 
@@ -20,3 +21,6 @@ export const SHARED_ICONS = {
 
 /** The present picture of the floating send buttons and the header's send-coin button. */
 export const PRESENT_PICTURE = 'assets/present.svg';
+
+/** The hand under the coin between giver and receiver (card list, card detail, send-coin page). */
+export const SEND_HAND_PICTURE = 'assets/icon_send_hand_coin.png';

@@ -1,7 +1,6 @@
-// Icons of the comment thread, inline like the shared ones, taking the text colour.
-const stroke = (body: string) =>
-  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+import { stroke } from '../icons';
 
+// Icons of the comment thread, inline like the shared ones, taking the text colour.
 export const THREAD_ICONS = {
   caretDown: stroke('<path d="M6 9l6 6 6-6"/>'),
   reply: stroke('<path d="M9 14L4 9l5-5"/><path d="M4 9h10a6 6 0 0 1 6 6v4"/>'),

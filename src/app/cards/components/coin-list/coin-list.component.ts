@@ -13,7 +13,7 @@ import { readStoredDisplaySetting } from '../../../core/display-setting/stored-d
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
-import { SHARED_ICONS } from '../../../shared/icons';
+import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Card, Id, sameId } from '../../models/card.model';
@@ -62,7 +62,7 @@ export class CoinComponent {
   });
 
   readonly icons = SHARED_ICONS;
-  readonly handPicture = 'assets/icon_send_hand_coin.png';
+  readonly handPicture = SEND_HAND_PICTURE;
 
   constructor() {
     void this.readStore();

@@ -26,7 +26,7 @@ import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-ht
 import { TextTranslation } from '../../../shared/comment-thread/translation';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { SHARED_ICONS } from '../../../shared/icons';
+import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
@@ -90,7 +90,7 @@ export class DetailCoinPage {
 
   readonly icons = SHARED_ICONS;
   readonly isLiked = isLiked;
-  readonly handPicture = 'assets/icon_send_hand_coin.png';
+  readonly handPicture = SEND_HAND_PICTURE;
   readonly threadRules = CARD_THREAD_RULES;
 
   cardId: Id | null = null;

@@ -16,12 +16,13 @@ import { readStoredDisplaySetting } from '../../../core/display-setting/stored-d
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
+import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { PAGE_ICONS, SEND_HAND_PICTURE } from '../page-icons';
+import { PAGE_ICONS } from '../page-icons';
 import { ringStyle } from './colour-ring';
 
 export const SPINNER_DELAY_MS = 700;
