@@ -13,6 +13,7 @@ import { readStoredDisplaySetting } from '../../../core/display-setting/stored-d
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
@@ -62,6 +63,7 @@ export class CoinComponent {
   });
 
   readonly icons = SHARED_ICONS;
+  readonly isLiked = isLiked;
   readonly handPicture = SEND_HAND_PICTURE;
 
   constructor() {
@@ -75,10 +77,6 @@ export class CoinComponent {
   excerpt(message: string | null | undefined): string {
     const text = message ?? '';
     return text.length > MESSAGE_EXCERPT_LENGTH ? `${limitTo(text, String(MESSAGE_EXCERPT_LENGTH))}...` : text;
-  }
-
-  isLiked(card: Card): boolean {
-    return Number(card.is_liked) === 1;
   }
 
   goDetail(card: Card): void {
@@ -96,30 +94,19 @@ export class CoinComponent {
   }
 
   /**
-   * Optimistic: the heart and the count change at once; the server's count replaces the count, and a
-   * refusal or a failed request undoes the change. The reply goes to the card that was tapped,
-   * wherever the list has moved it since.
+   * Optimistic, as everywhere: the heart and the count change at once, the server's count replaces
+   * the count, and a refusal or a failed request undoes the change. The card changes in place (the
+   * page's own list), so the reply reaches the tapped card wherever the list has moved it since.
    */
   like_unlike(card: Card): void {
-    const wasLiked = this.isLiked(card);
-    const step = wasLiked ? -1 : 1;
-    card.is_liked = wasLiked ? 0 : 1;
-    card.like_count = Number(card.like_count) + step;
-    this.changed();
-    const undo = () => {
-      card.is_liked = wasLiked ? 1 : 0;
-      card.like_count = Number(card.like_count) - step;
-      this.changed();
-    };
-    (wasLiked ? this.cardService.unlike(card.id) : this.cardService.like(card.id)).pipe(take(1)).subscribe({
-      next: (count) => {
-        if (count === null) return undo();
-        card.is_liked = wasLiked ? 0 : 1;
-        card.like_count = count;
+    toggleLike(
+      card,
+      (like) => (like ? this.cardService.like(card.id) : this.cardService.unlike(card.id)),
+      (change) => {
+        Object.assign(card, change(card));
         this.changed();
       },
-      error: () => undo(),
-    });
+    );
   }
 
   /** The sender's sheet: Editing, Delete (unless only admins may delete), Cancel. */
