@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -58,7 +58,10 @@ export class MemberPage {
 
   readonly isLoading = signal(true);
   readonly divisions = signal<Division[]>([]);
-  readonly optionDivision = signal<PickerOption[]>([]);
+  /** The picker's options, one per entry of `divisions`. */
+  readonly optionDivision = computed<PickerOption[]>(() =>
+    this.divisions().map((division) => ({ text: String(division.name ?? ''), value: String(division.id) })),
+  );
   readonly divisionSelected = signal<{ name: string; id: string }>({ name: '', id: '' });
   readonly name = signal('');
   /** None until the search button is used: no text equals it. */
@@ -210,7 +213,6 @@ export class MemberPage {
     const all: Division = { id: ALL_DIVISIONS_ID, name: this.lang()['MEMBER.SELECT_DIVISION'] ?? '' };
     const divisions = [all, ...list];
     this.divisions.set(divisions);
-    this.optionDivision.set(divisions.map((division) => ({ text: String(division.name ?? ''), value: String(division.id) })));
     this.divisionSelected.set({ name: all.name, id: ALL_DIVISIONS_ID });
   }
 
@@ -234,7 +236,6 @@ export class MemberPage {
       // The pseudo entry is named in the language now in use.
       const allName = texts['MEMBER.SELECT_DIVISION'] ?? '';
       this.divisions.update((list) => list.map((division, i) => (i === 0 ? { ...division, name: allName } : division)));
-      this.optionDivision.update((list) => list.map((option, i) => (i === 0 ? { ...option, text: allName } : option)));
       this.divisionSelected.update((selected) => (selected.id === ALL_DIVISIONS_ID ? { ...selected, name: allName } : selected));
     } catch {
       // The keys stand in for their texts.

@@ -97,12 +97,9 @@ export class SendCoinPage {
   readonly sender = signal<CoinInfoMember>(emptyMember());
   readonly receiver = signal<CoinInfoMember>(emptyMember());
   readonly selectedCoin = signal<Coin | null>(null);
-  readonly options = signal<PickerOption[]>([]);
   readonly comment = signal<string | null>(null);
   readonly isLoading = signal(true);
   readonly isAssessmentEnabled = signal(false);
-  readonly color1Name = signal('');
-  readonly color2Name = signal('');
   /** The description the hint shows, as the server wrote it; the template escapes it and breaks its lines. */
   readonly subDescription = signal('');
   /** Which colour name is drawn bold: none at first. */
@@ -111,6 +108,10 @@ export class SendCoinPage {
   readonly lang = signal<Record<string, string>>({});
   readonly sending = signal(false);
 
+  /** The picker's options, one per coin. */
+  readonly options = computed<PickerOption[]>(() => this.coins().map((coin) => ({ text: textOf(coin.name), value: String(coin.id) })));
+  readonly color1Name = computed(() => textOf(this.receiver().assessment_result.color1_name));
+  readonly color2Name = computed(() => textOf(this.receiver().assessment_result.color2_name));
   readonly senderRing = computed(() => this.ringOf(this.sender()));
   readonly receiverRing = computed(() => this.ringOf(this.receiver()));
   readonly showHint = computed(() => this.isAssessmentEnabled() && this.receiver().assessment_result.sub_description1 !== '');
@@ -243,12 +244,8 @@ export class SendCoinPage {
     this.sender.set(sender);
     this.receiver.set(receiver);
     this.selectedCoin.set(coins[0] ?? null);
-    const result = receiver.assessment_result;
-    this.color1Name.set(textOf(result.color1_name));
-    this.color2Name.set(textOf(result.color2_name));
-    this.subDescription.set(textOf(result.sub_description1));
+    this.subDescription.set(textOf(receiver.assessment_result.sub_description1));
     this.boldColour.set(0);
-    this.options.set(coins.map((coin) => ({ text: textOf(coin.name), value: String(coin.id) })));
   }
 
   private ringOf(member: CoinInfoMember) {
