@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { EMPTY, Subscription, catchError, concatMap, firstValueFrom, from } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { ApiConfig } from '../api/api-config';
 import { AppConstants } from '../api/app-constants';
@@ -218,17 +218,20 @@ export class LoginPage {
 
   /** The stored push token is registered unless the server already has this device. */
   private registerPushToken(): void {
-    this.auth.isRegisteredWithAwsSns().subscribe({
-      next: async (registered) => {
-        const token = await this.store.get('push_token');
-        if (registered || token === null || token === undefined || token === '') return;
-        this.auth.registerAwsSns(String(token)).subscribe({
-          next: (done) => console.log(`Push registration: ${done ? 'done' : 'refused'}`),
-          error: () => console.warn('Push registration failed'),
-        });
-      },
-      error: () => console.warn('Push registration state unknown'),
-    });
+    this.auth
+      .isRegisteredWithAwsSns()
+      .pipe(
+        catchError(() => {
+          console.warn('Push registration state unknown');
+          return EMPTY;
+        }),
+        concatMap((registered) => (registered ? EMPTY : from(this.store.get('push_token')))),
+        concatMap((token) => (token === null || token === undefined || token === '' ? EMPTY : this.auth.registerAwsSns(String(token)))),
+      )
+      .subscribe({
+        next: (done) => console.log(`Push registration: ${done ? 'done' : 'refused'}`),
+        error: () => console.warn('Push registration failed'),
+      });
   }
 
   private async popup(key: string): Promise<void> {
