@@ -26,3 +26,20 @@ describe('BrowserAdapter.openWindow (web)', () => {
     expect(() => new BrowserAdapter().openWindow('https://example.com/', vi.fn())).not.toThrow();
   });
 });
+
+describe('BrowserAdapter.openSystem (web)', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://example.com/help', true],
+    ['http://example.com/', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['vemora://applinks/news-detail/1', false],
+  ])('%s opens: %s', async (url, opens) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new BrowserAdapter().openSystem(url);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});

@@ -64,6 +64,10 @@ export class BrowserAdapter {
 
   /** The device's own browser, outside the app. */
   async openSystem(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      console.warn('Refused to open a link that is not an http(s) address');
+      return;
+    }
     window.open(url, '_system', 'noopener');
   }
 }
