@@ -2,6 +2,7 @@
 // browser tests. Run: node tenant-stub/server.ts [--port 4301]
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
+import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
 import { freshState, memberById } from './state.ts';
@@ -105,6 +106,11 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     const patch = JSON.parse(raw.toString('utf8') || '{}');
     Object.assign(state.tenant, patch);
     return json(res, 200, { ok: true });
+  }
+  if (path === '/__stub/cards') {
+    // { "count": 600 }: that many more cards, older than the seed's (the benchmark's long day).
+    const { count } = JSON.parse(raw.toString('utf8') || '{}');
+    return json(res, 200, { added: addBulkCards(state, Number(count) || 0) });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -1,0 +1,444 @@
+// Benchmark, not a test: the browser-test build (production optimisation) against the demo tenant in
+// headless Chromium with 4x CPU throttling. Prints medians over several runs of: the initial JavaScript
+// (raw and brotli), the time to the first screen and to the coin timeline's first cards, the requests each
+// of these screens sent (and any sent twice), and, with 500 cards loaded through paging, the time from a
+// like tap to the repaint of that card and the JS heap after garbage collection.
+//
+// Usage: npm run bench   (BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+
+const [major] = process.versions.node.split('.').map(Number);
+if (major < 24) {
+  console.error(`The benchmark needs Node 24 (this is ${process.version}): run it as "npm run bench".`);
+  process.exit(1);
+}
+
+const { chromium } = await import('@playwright/test');
+const { default: testConfig } = await import('../playwright.config.ts');
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// Ports of its own, so the benchmark never meets a browser-test run; the app reaches this tenant through a
+// site name with a port, which the test build accepts.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4410);
+const STUB_PORT = Number(process.env.BENCH_STUB_PORT ?? 4411);
+const EXTRA_CARDS = 500;
+const LOADED_CARDS = 500;
+const CPU_THROTTLING = 4;
+/** A screen's requests are counted until the network has been quiet this long after it showed. */
+const QUIET_MS = 1000;
+const LIKE_TAPS = [100, 200, 300, 400, 499];
+const FIRST_PAGE_TAPS = [0, 4, 8];
+const SITE = `demo.localhost:${STUB_PORT}`;
+const TENANT = `http://${SITE}`;
+const STUB = `http://127.0.0.1:${STUB_PORT}`;
+const APP = `http://localhost:${APP_PORT}`;
+const DIST = 'dist/e2e/browser';
+const LAUNCH_ARGS = testConfig.use?.launchOptions?.args ?? [];
+const VIEWPORT = testConfig.use?.viewport ?? { width: 390, height: 844 };
+const LOCALE = testConfig.use?.locale ?? 'ja-JP';
+
+const children = [];
+process.on('exit', () => children.forEach((child) => child.kill()));
+process.on('SIGINT', () => process.exit(130));
+
+function hasFlock() {
+  return spawnSync('sh', ['-c', 'command -v flock'], { encoding: 'utf8' }).status === 0;
+}
+
+/** The files index.html asks for, all present in `root`. */
+function isComplete(root) {
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) return false;
+  const html = readFileSync(index, 'utf8');
+  return [...html.matchAll(/(?:src|href)="([^":]+\.(?:js|css))"/g)].every((m) => existsSync(join(root, m[1].replace(/^\//, ''))));
+}
+
+/**
+ * Serves a copy, since browser tests rebuild dist/e2e while they run. A missing build is made under the
+ * browser tests' lock; a copy caught in the middle of someone's rebuild is taken again.
+ */
+function snapshotBuild() {
+  const target = mkdtempSync(join(tmpdir(), 'vemora-bench-'));
+  process.on('exit', () => rmSync(target, { recursive: true, force: true }));
+  if (!isComplete(DIST)) {
+    console.log('Building the browser-test build (npx ng build --configuration e2e)...');
+    const steps = 'npx ng build --configuration e2e';
+    const command = hasFlock() ? ['flock', '/tmp/vemora-e2e.lock', 'sh', '-c', steps] : ['sh', '-c', steps];
+    execFileSync(command[0], command.slice(1), { stdio: 'inherit' });
+  }
+  for (let attempt = 0; attempt < 30; attempt++) {
+    rmSync(target, { recursive: true, force: true });
+    try {
+      cpSync(DIST, target, { recursive: true });
+      if (isComplete(target)) return target;
+    } catch {
+      // the folder changed under the copy
+    }
+    execFileSync('sleep', ['2']);
+  }
+  throw new Error(`${DIST} kept changing; run the benchmark again when the browser tests are done`);
+}
+
+function start(args, name) {
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stderr.on('data', (chunk) => process.stderr.write(`[${name}] ${chunk}`));
+  child.stdout.resume();
+  children.push(child);
+  return child;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Signs the demo member in at the tenant (as the app reaches it, by host name) for a token. */
+function signIn() {
+  const body = new URLSearchParams({ id: 'demo', password: 'demo1234', device_uuid: 'bench-device', push_token: 'null', platform_id: '1' }).toString();
+  return new Promise((resolvePromise, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: STUB_PORT, path: '/api/v1/auth/login', method: 'POST', headers: { host: SITE, 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          const reply = JSON.parse(text);
+          if (reply.status?.code !== 1000) reject(new Error(`demo sign-in refused: ${reply.status?.code}`));
+          else resolvePromise({ token: reply.access_token, memberId: reply.member_id });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The JavaScript a start needs before anything runs: index.html's scripts and what they import statically. */
+function initialJavaScript(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^":]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const files = new Set();
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(root, file), 'utf8');
+    // Static imports and re-exports only; import("./chunk.js") loads later, on demand.
+    for (const m of code.matchAll(/\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const content = readFileSync(join(root, file));
+    raw += content.length;
+    brotli += brotliCompressSync(content).length;
+  }
+  return { files: files.size, raw, brotli };
+}
+
+// Runs in the page: marks the moment an element first appears, and probes the like tap.
+function pageProbes() {
+  const marks = {};
+  window.__bench = {
+    marks,
+    watch(name, selector) {
+      delete marks[name];
+      const check = () => {
+        if (document.querySelector(selector)) {
+          marks[name] = performance.now();
+          observer.disconnect();
+          return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document, { subtree: true, childList: true });
+    },
+    /**
+     * The tap's time to the next paint (the browser's Event Timing of the click: from the input to the
+     * frame that shows the handlers' and the following render's changes), and to the frame after the
+     * heart's picture itself was swapped (the icon draws its new picture a moment later).
+     */
+    likeProbe(button) {
+      return new Promise((done, fail) => {
+        const timer = setTimeout(() => fail(new Error('the tap was not painted within 10 s')), 10_000);
+        const icon = button.querySelector('ion-icon');
+        const result = { nextPaint: null, heartDrawn: null };
+        let tapped = null;
+        const finish = () => {
+          if (result.nextPaint === null || result.heartDrawn === null) return;
+          clearTimeout(timer);
+          done(result);
+        };
+        button.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true, once: true });
+        const paints = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'click' && button.contains(e.target));
+          if (!entry) return;
+          paints.disconnect();
+          result.nextPaint = entry.duration;
+          finish();
+        });
+        paints.observe({ type: 'event', durationThreshold: 16 });
+        const drawn = new MutationObserver(() => {
+          drawn.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              result.heartDrawn = performance.now() - tapped;
+              finish();
+            }, 0),
+          );
+        });
+        if (icon?.shadowRoot) drawn.observe(icon.shadowRoot, { subtree: true, childList: true, attributes: true, characterData: true });
+        else result.heartDrawn = 0;
+      });
+    },
+  };
+  window.__bench.watch('firstScreen', 'app-tabs ion-tab-bar ion-tab-button[tab="home"]');
+  window.__bench.watch('home', 'app-home');
+}
+
+/** Follows the page's API requests, to count them per screen and wait for the network to be quiet. */
+function trackRequests(page) {
+  const state = { list: [], inFlight: 0, lastChange: Date.now(), jsRaw: 0, jsEncoded: 0, pending: [] };
+  page.on('request', (req) => {
+    state.lastChange = Date.now();
+    if (!req.url().includes('/api/v1/')) return;
+    state.inFlight++;
+    state.list.push({ action: new URL(req.url()).pathname.replace(/^\/api\/v1\//, ''), key: `${req.method()} ${req.url()} ${req.postData() ?? ''}` });
+  });
+  const settle = (req) => {
+    state.lastChange = Date.now();
+    if (req.url().includes('/api/v1/')) state.inFlight--;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  page.on('response', (res) => {
+    if (!/\.js(\?|$)/.test(res.url())) return;
+    state.pending.push(
+      (async () => {
+        const sizes = await res.request().sizes().catch(() => null);
+        const body = await res.body().catch(() => null);
+        state.jsEncoded += sizes?.responseBodySize ?? 0;
+        state.jsRaw += body?.length ?? 0;
+      })(),
+    );
+  });
+  return {
+    state,
+    reset() {
+      state.list = [];
+      state.jsRaw = 0;
+      state.jsEncoded = 0;
+    },
+    async quiet() {
+      while (state.inFlight > 0 || Date.now() - state.lastChange < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
+      await Promise.all(state.pending);
+    },
+    summary() {
+      const counts = new Map();
+      for (const { key } of state.list) counts.set(key, (counts.get(key) ?? 0) + 1);
+      const duplicates = [...counts.entries()].filter(([, n]) => n > 1).map(([key, n]) => `${key.split(' ')[1].replace(/^.*\/api\/v1\//, '').split('?')[0]} ×${n}`);
+      return { count: state.list.length, actions: state.list.map((r) => r.action), duplicates };
+    },
+  };
+}
+
+/**
+ * A plain mouse click at the element's centre: a locator's click would run its own checks in the page
+ * while the tap is handled, and they would be measured with it.
+ */
+async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the heart of each card in turn (each tap's reply awaited before the next). */
+async function measureLikes(page, cards, indices, requests) {
+  const taps = [];
+  for (const index of indices) {
+    const heart = cards.nth(index).locator('.vm-coin-like');
+    await heart.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    // Not returned: the probe settles only after the tap below.
+    await heart.evaluate((button) => {
+      window.__likeResult = window.__bench.likeProbe(button);
+    });
+    await tapCentre(page, heart);
+    taps.push(await page.evaluate(() => window.__likeResult));
+    await requests.quiet();
+  }
+  return taps;
+}
+
+async function waitForMark(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout, polling: 50 });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+async function oneRun(browser, displaySetting) {
+  // The seed again, a long day of cards, and a token the fresh tenant knows.
+  await fetch(`${STUB}/__stub/reset`, { method: 'POST' });
+  await fetch(`${STUB}/__stub/cards`, { method: 'POST', body: JSON.stringify({ count: EXTRA_CARDS }) });
+  const session = await signIn();
+  // A fresh context: nothing cached, as at a first start.
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+  await context.addInitScript(
+    ({ entries }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    {
+      entries: Object.entries({
+        isMigratedFromV1: true,
+        website: SITE,
+        service_url: TENANT,
+        username: 'demo',
+        access_token: session.token,
+        currentMemberId: session.memberId,
+        newsCount: 0,
+        displaySetting,
+      }),
+    },
+  );
+  await context.addInitScript(pageProbes);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('crash', () => errors.push('the page crashed'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const requests = trackRequests(page);
+
+  // The first screen after a cold start with a signed-in member.
+  await page.goto(`${APP}/`);
+  const firstScreen = await waitForMark(page, 'firstScreen');
+  await waitForMark(page, 'home');
+  await requests.quiet();
+  const startRequests = requests.summary();
+  const jsToFirstScreen = { raw: requests.state.jsRaw, encoded: requests.state.jsEncoded };
+
+  // The coin tab: from the tap to its first cards.
+  requests.reset();
+  await page.evaluate(() => {
+    window.__bench.watch('cards', 'app-coin vm-coin ion-card');
+    const tab = document.querySelector('app-tabs ion-tab-button[tab="coin"]');
+    tab.addEventListener('click', (event) => (window.__bench.marks.coinTap = event.timeStamp), { capture: true, once: true });
+  });
+  await page.locator('app-tabs ion-tab-button[tab="coin"]').click();
+  const cardsAt = await waitForMark(page, 'cards');
+  const toCards = cardsAt - (await page.evaluate(() => window.__bench.marks.coinTap));
+  await requests.quiet();
+  const timelineRequests = requests.summary();
+  // The same taps on the first page, for comparison.
+  const firstPageTaps = await measureLikes(page, page.locator('app-coin vm-coin ion-card'), FIRST_PAGE_TAPS, requests);
+
+  // 500 cards of the whole company, through paging.
+  const timeline = page.locator('app-coin');
+  const cards = timeline.locator('vm-coin ion-card');
+  await timeline.locator('.coin-tab').first().click();
+  await page.waitForFunction(() => document.querySelector('app-coin .coin-tab.segment-button-checked')?.getAttribute('data-tab-index') === '0');
+  await cards.first().waitFor();
+  await requests.quiet();
+  let shown = await cards.count();
+  while (shown < LOADED_CARDS) {
+    if ((await timeline.locator('ion-infinite-scroll').count()) === 0) throw new Error(`paging ended at ${shown} cards`);
+    await timeline.locator('ion-content').evaluate((el) => el.scrollToBottom(0));
+    await page.waitForFunction((before) => document.querySelectorAll('app-coin vm-coin ion-card').length > before, shown, { timeout: 60_000, polling: 100 });
+    shown = await cards.count();
+  }
+  await requests.quiet();
+
+  const likeTaps = await measureLikes(page, cards, LIKE_TAPS, requests);
+
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  if (errors.length > 0) console.warn(`  page errors: ${errors.join(' | ')}`);
+  return { firstScreen, toCards, startRequests, timelineRequests, jsToFirstScreen, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+async function main() {
+  const root = snapshotBuild();
+  start([resolve('tenant-stub/server.ts'), '--port', String(STUB_PORT)], 'tenant');
+  start([resolve('scripts/serve-dist.mjs'), root, String(APP_PORT)], 'serve');
+  await Promise.all([waitFor(`${STUB}/`), waitFor(`http://127.0.0.1:${APP_PORT}/`)]);
+
+  const tenant = await (await fetch(`${STUB}/__stub/state`)).json();
+  const displaySetting = { ...tenant.displaySetting, headerLogo: `${TENANT}${tenant.displaySetting.headerLogo ?? ''}` };
+
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: LAUNCH_ARGS, headless: true });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`run ${i + 1}/${RUNS}... `);
+      const run = await oneRun(browser, displaySetting);
+      runs.push(run);
+      console.log(`first screen ${ms(run.firstScreen)}, cards ${ms(run.toCards)}, like ${ms(run.likeTap)}, heap ${mib(run.heap)}`);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const initial = initialJavaScript(root);
+  const pick = (f) => median(runs.map(f));
+  const last = runs.at(-1);
+  const duplicates = [...new Set(runs.flatMap((r) => [...r.startRequests.duplicates.map((d) => `first screen: ${d}`), ...r.timelineRequests.duplicates.map((d) => `timeline: ${d}`)]))];
+  const figures = {
+    initialRaw: initial.raw,
+    likeTap: pick((r) => r.likeTap),
+    heap: pick((r) => r.heap),
+  };
+  console.log('');
+  console.log(`Vemora benchmark: browser-test build, demo tenant, headless Chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} run(s)`);
+  console.log(`  initial JavaScript (${initial.files} file${initial.files === 1 ? '' : 's'}): ${kib(initial.raw)} raw, ${kib(initial.brotli)} brotli`);
+  console.log(`  JavaScript transferred up to the first screen: ${kib(pick((r) => r.jsToFirstScreen.raw))} raw, ${kib(pick((r) => r.jsToFirstScreen.encoded))} brotli`);
+  console.log(`  first screen (tab bar on the home tab) after a cold start: ${ms(pick((r) => r.firstScreen))}`);
+  console.log(`  coin tab tap to the timeline's first cards: ${ms(pick((r) => r.toCards))}`);
+  console.log(`  requests, first screen: ${pick((r) => r.startRequests.count)} (${last.startRequests.actions.join(', ')})`);
+  console.log(`  requests, coin timeline: ${pick((r) => r.timelineRequests.count)} (${last.timelineRequests.actions.join(', ')})`);
+  console.log(`  requests sent twice: ${duplicates.length === 0 ? 'none' : duplicates.join('; ')}`);
+  console.log(`  like tap to the next paint (Event Timing), 10 cards: ${ms(pick((r) => r.firstPageLike))}; heart picture drawn: ${ms(pick((r) => r.firstPageHeart))}`);
+  console.log(`  with ${last.cardsLoaded} cards loaded: like tap to the next paint ${ms(figures.likeTap)}; heart picture drawn: ${ms(pick((r) => r.heartDrawn))}`);
+  console.log(`  with ${last.cardsLoaded} cards loaded: JS heap after GC ${mib(figures.heap)}`);
+  const targets = [
+    ['initial JavaScript within 750 KiB raw', figures.initialRaw <= 750 * 1024],
+    ['no duplicate requests', duplicates.length === 0],
+    ['like tap to repaint under 100 ms', figures.likeTap < 100],
+    ['JS heap under 15 MiB with 500 cards', figures.heap < 15 * 1024 * 1024],
+  ];
+  console.log('  targets:');
+  for (const [name, met] of targets) console.log(`    ${met ? 'met   ' : 'MISSED'} ${name}`);
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
