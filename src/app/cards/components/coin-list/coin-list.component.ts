@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ConfirmType } from '../../../core/api/app-constants';
@@ -26,6 +26,17 @@ export const MESSAGE_EXCERPT_LENGTH = 160;
 type SheetButton = Exclude<NonNullable<NonNullable<Parameters<ActionSheetController['create']>[0]>['buttons']>[number], string>;
 
 const SHEET_KEYS = ['COMMON.EDIT', 'COMMON.CANCEL', 'COMMON.DELETE', 'COMMON.DELETE_CONFIRM'];
+// Looked up once per language rather than through a pipe per card: a like re-checks every card shown.
+const CARD_KEYS = [
+  'COMMON.NAME_PREFIX',
+  'COMMON.NAME_SUFFIX',
+  'COMMON.COIN_FROM_PREFIX',
+  'COMMON.COIN_FROM_SUFFIX',
+  'COMMON.COIN_TO_PREFIX',
+  'COMMON.COIN_TO_SUFFIX',
+  'COMMON.LIKE',
+  'WIDGETS.CARD_ACTIONS',
+];
 
 /**
  * The list of thanks cards of the timeline, the home page and the member pages. `cards` is the page's
@@ -34,7 +45,7 @@ const SHEET_KEYS = ['COMMON.EDIT', 'COMMON.CANCEL', 'COMMON.DELETE', 'COMMON.DEL
  */
 @Component({
   selector: 'vm-coin',
-  imports: [IonCard, IonButton, IonIcon, TranslatePipe, ServerTimePipe],
+  imports: [IonCard, IonButton, IonIcon, ServerTimePipe],
   templateUrl: './coin-list.component.html',
   styleUrl: './coin-list.component.scss',
 })
@@ -52,8 +63,10 @@ export class CoinComponent {
   readonly currentMemberId = signal<Id | null>(null);
   /** Read once when the list starts; none counts as every switch off. */
   readonly displaySetting = signal<DisplaySetting | null>(null);
-  /** The sheet's texts, fetched again whenever the language changes. */
-  readonly lang = toSignal(inject(TranslateService).stream(SHEET_KEYS), { initialValue: {} as Record<string, string> });
+  /** The sheet's and the cards' texts, fetched again whenever the language changes. */
+  readonly lang = toSignal(inject(TranslateService).stream([...SHEET_KEYS, ...CARD_KEYS]), {
+    initialValue: {} as Record<string, string>,
+  });
 
   /** Bumped after each in-place change of a card, so the list draws it. */
   private readonly revision = signal(0);
