@@ -7,7 +7,7 @@
 // Usage: npm run bench   (BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { request } from 'node:http';
+import { demoSignIn } from '../tenant-stub/demo-sign-in.mjs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -106,23 +106,7 @@ async function waitFor(url) {
 
 /** Signs the demo member in at the tenant (as the app reaches it, by host name) for a token. */
 function signIn() {
-  const body = new URLSearchParams({ id: 'demo', password: 'demo1234', device_uuid: 'bench-device', push_token: 'null', platform_id: '1' }).toString();
-  return new Promise((resolvePromise, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: STUB_PORT, path: '/api/v1/auth/login', method: 'POST', headers: { host: SITE, 'content-type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => {
-          const reply = JSON.parse(text);
-          if (reply.status?.code !== 1000) reject(new Error(`demo sign-in refused: ${reply.status?.code}`));
-          else resolvePromise({ token: reply.access_token, memberId: reply.member_id });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return demoSignIn({ port: STUB_PORT, host: SITE, id: 'demo', password: 'demo1234', device: 'bench-device' });
 }
 
 /** The JavaScript a start needs before anything runs: index.html's scripts and what they import statically. */
@@ -307,7 +291,7 @@ async function oneRun(browser, displaySetting) {
         website: SITE,
         service_url: TENANT,
         username: 'demo',
-        access_token: session.token,
+        access_token: session.accessToken,
         currentMemberId: session.memberId,
         newsCount: 0,
         displaySetting,

@@ -1,7 +1,7 @@
-import { request as httpRequest } from 'node:http';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedStore } from './store';
 import { TENANT } from './stub';
+import { demoSignIn } from '../../tenant-stub/demo-sign-in.mjs';
 
 /** The demo account the README gives a new user. */
 export const DEMO = { site: 'demo', id: 'demo', password: 'demo1234' } as const;
@@ -44,30 +44,8 @@ export async function signInThroughUi(page: Page, account: { site?: string; id?:
 
 /** Signs a demo member in at the demo tenant directly (no browser), for a token the tenant knows. */
 export function demoToken(id: string = DEMO.id, password: string = DEMO.password): Promise<{ accessToken: string; memberId: number }> {
-  const body = new URLSearchParams({ id, password, device_uuid: 'e2e-device', push_token: 'null', platform_id: '1' }).toString();
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: Number(new URL(TENANT).port),
-        path: '/api/v1/auth/login',
-        method: 'POST',
-        // The tenant is chosen by the host name, as the app reaches it.
-        headers: { host: new URL(TENANT).host, 'content-type': 'application/x-www-form-urlencoded' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => {
-          const reply = JSON.parse(text);
-          if (reply.status?.code !== 1000) reject(new Error(`demo sign-in refused: ${reply.status?.code}`));
-          else resolve({ accessToken: reply.access_token, memberId: reply.member_id });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  const tenant = new URL(TENANT);
+  return demoSignIn({ port: Number(tenant.port), host: tenant.host, id, password, device: 'e2e-device' });
 }
 
 /**
