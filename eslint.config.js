@@ -4,6 +4,39 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const AREAS = ['cards', 'people', 'news', 'engagement'];
+
+/** Import patterns (gitignore style, matched against the import text) that a folder may not use. */
+function forbid(patterns, message, regex) {
+  const rules = [{ group: patterns, message }];
+  if (regex) rules.push({ regex, message });
+  return { 'no-restricted-imports': ['error', { patterns: rules }] };
+}
+
+// The layers: core is the ground, shared sits on it, the feature areas on both, the shell on top.
+// A feature area reaches another only through that area's public-api.ts.
+const layers = [
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: forbid(
+      [...AREAS.map((a) => `**/${a}/**`), '**/shell/**'],
+      'core imports no feature area, no shell and no shared UI (shared/models only).',
+      '/shared/(?!models/)',
+    ),
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: forbid([...AREAS.map((a) => `**/${a}/**`), '**/shell/**'], 'shared imports no feature area and no shell.'),
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/app/${area}/**/*.ts`],
+    rules: forbid(
+      [...AREAS.filter((a) => a !== area).flatMap((a) => [`**/${a}/**`, `!**/${a}/public-api`]), '**/shell/**'],
+      `a feature area imports other areas only through their public-api.ts, and never the shell.`,
+    ),
+  })),
+];
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -34,6 +67,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layers,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -10,13 +10,13 @@ import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
-import { RecordingNavController } from './core/navigation/testing/recording-nav-controller';
+import { RecordingNavController } from '../testing/recording-nav-controller';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
-import { MemoryKeyValueStore } from './core/platform/testing/fakes';
+import { MemoryKeyValueStore } from '../testing/fakes';
 import { ProfileService } from './core/profile/profile.service';
 import { LegacyMigrationService, MigrationOutcome } from './core/startup/legacy-migration.service';
 

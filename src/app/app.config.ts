@@ -1,11 +1,13 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiDiagnosticsInterceptor } from './core/api/api-diagnostics.interceptor';
 import { provideCatalogues } from './core/i18n/translate.providers';
+import { SessionService } from './core/session/session.service';
+import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +18,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptors([apiDiagnosticsInterceptor])),
     provideCatalogues(),
+    provideMemberPopovers(),
+    // The signed-in state is read once before the first screen, so pages read it synchronously.
+    provideAppInitializer(() => inject(SessionService).restore()),
   ],
 };

@@ -9,7 +9,7 @@ import { BrowserAdapter } from './platform/browser';
 import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyRow, LegacyStore } from './platform/legacy-store';
-import { FakeLegacyStore, MemoryKeyValueStore } from './platform/testing/fakes';
+import { FakeLegacyStore, MemoryKeyValueStore } from '../../testing/fakes';
 
 interface Setup {
   stored?: Record<string, unknown>;

@@ -4,13 +4,15 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { Id, ReactingMember } from '../cards/models/card.model';
+import type { ReactingMember } from '../shared/models/comment.model';
+import type { Id } from '../shared/models/id';
 import { environment } from '../../environments/environment';
 import { ApiConfig } from './api/api-config';
 import { BrowserAdapter, isWebAddress } from './platform/browser';
 import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyStore } from './platform/legacy-store';
+import { MEMBER_POPOVERS } from './popover-loaders';
 
 /** Keys that survive a store wipe (sign-out, refused token). */
 export const LASTING_KEYS = ['website', 'username', 'push_token', 'isMigratedFromV1'] as const;
@@ -30,6 +32,7 @@ export class HelperService {
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly popovers = inject(MEMBER_POPOVERS, { optional: true });
 
   /** "<service_url>/api/v1/", or null when no tenant is known. */
   async getBaseApiURL(): Promise<string | null> {
@@ -98,8 +101,9 @@ export class HelperService {
    * "/profile/sub_image/<id>": the tenant serves it there, double slash included.
    */
   async createAvatarPopover(memberId: Id, memberName: string): Promise<void> {
-    const [base, { AvatarComponent }] = await Promise.all([this.getBaseApiURL(), import('../shared/popovers/avatar/avatar.component')]);
-    await this.presentPopover(AvatarComponent, 'avatar-popover', {
+    if (!this.popovers) return;
+    const [base, component] = await Promise.all([this.getBaseApiURL(), this.popovers.avatar()]);
+    await this.presentPopover(component, 'avatar-popover', {
       memberId,
       memberName,
       avatarUrl: `${base ?? ''}/profile/sub_image/${memberId}`,
@@ -108,8 +112,8 @@ export class HelperService {
 
   /** The popover listing who liked or commented; callers skip it for an empty list. */
   async createMemberReactPopover(members: ReactingMember[]): Promise<void> {
-    const { MemberReactComponent } = await import('../shared/popovers/member-react/member-react.component');
-    await this.presentPopover(MemberReactComponent, 'member-like-popover', { members });
+    if (!this.popovers) return;
+    await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members });
   }
 
   /** The popover controllers come with the UI kit's providers, so they are looked up only when needed. */

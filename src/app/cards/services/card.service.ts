@@ -2,7 +2,9 @@ import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiConfig } from '../../core/api/api-config';
 import { BaseApiService } from '../../core/api/base-api.service';
-import { Card, Comment, Id, ReactingMember } from '../models/card.model';
+import { Card } from '../models/card.model';
+import { Comment, ReactingMember } from '../../shared/models/comment.model';
+import { Id } from '../../shared/models/id';
 import { likeCountOf, listOnSuccess, textOrEmpty } from './replies';
 
 type Cursor = string | null | undefined;

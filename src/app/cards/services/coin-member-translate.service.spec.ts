@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../core/testing/api-test-bed';
+import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { CoinService } from './coin.service';
-import { MemberService } from './member.service';
-import { TranslateTextService } from './translate-text.service';
+import { MemberService } from '../../people/public-api';
+import { TranslateTextService } from '../../shared/translation/translate-text.service';
 
 describe('coin, member and translation services', () => {
   let bed: ApiTestBed;

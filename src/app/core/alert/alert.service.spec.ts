@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfirmType } from '../api/app-constants';
-import { setUpApiTestBed } from '../testing/api-test-bed';
+import { setUpApiTestBed } from '../../../testing/api-test-bed';
 import { AlertService, dispatchConfirm, findOnShowingPage } from './alert.service';
 
 interface Shown {

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LegacyStore } from '../platform/legacy-store';
-import { FakeLegacyStore, MemoryKeyValueStore } from '../platform/testing/fakes';
+import { FakeLegacyStore, MemoryKeyValueStore } from '../../../testing/fakes';
 import { ParamRecord } from './encode-form';
 import { BaseApiService } from './base-api.service';
 

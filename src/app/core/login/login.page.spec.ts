@@ -16,11 +16,11 @@ import { DisplaySettingService } from '../display-setting/display-setting.servic
 import { DisplaySetting } from '../display-setting/display-setting.model';
 import { EventService } from '../event.service';
 import { HelperService } from '../helper.service';
-import { RecordingNavController } from '../navigation/testing/recording-nav-controller';
+import { RecordingNavController } from '../../../testing/recording-nav-controller';
 import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryKeyValueStore } from '../platform/testing/fakes';
+import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { ProfileService } from '../profile/profile.service';
-import { MemoryTranslateLoader } from '../testing/api-test-bed';
+import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
 import { LOADING_TIMEOUT_MS, LoginPage } from './login.page';
 import { isSiteName } from './site-name';
 

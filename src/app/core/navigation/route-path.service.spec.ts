@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RoutePathService, settingsTabOf, tabPathOf } from './route-path.service';
-import { RecordingNavController } from './testing/recording-nav-controller';
+import { RecordingNavController } from '../../../testing/recording-nav-controller';
 
 @Component({ template: '' })
 class BlankPage {}

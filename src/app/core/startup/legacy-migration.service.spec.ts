@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { EmptyLegacyStore, LegacyRow, LegacyStore } from '../platform/legacy-store';
-import { FakeLegacyStore, MemoryKeyValueStore } from '../platform/testing/fakes';
+import { FakeLegacyStore, MemoryKeyValueStore } from '../../../testing/fakes';
 import { LEGACY_KEYS, LegacyMigrationService } from './legacy-migration.service';
 
 function setUp(legacy: LegacyStore, stored: Record<string, unknown> = {}) {

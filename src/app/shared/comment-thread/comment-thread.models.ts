@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import { Comment, Id } from '../../cards/models/card.model';
+import { Comment } from '../models/comment.model';
+import { Id } from '../models/id';
 
 /**
  * The requests of one thread (a card's or an article's). Each operation answers once, cold, with

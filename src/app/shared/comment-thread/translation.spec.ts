@@ -2,9 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { TranslateTextService } from '../../cards/services/translate-text.service';
+import { TranslateTextService } from '../translation/translate-text.service';
 import { AlertService } from '../../core/alert/alert.service';
-import { MemoryTranslateLoader } from '../../core/testing/api-test-bed';
+import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
 import { translatedHtml } from './translated-html.pipe';
 import { LocalePickerService, TextTranslation, TranslationLanguages } from './translation';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
-import { TranslationResult } from '../../cards/models/translation.model';
-import { TranslateTextService } from '../../cards/services/translate-text.service';
+import { TranslationResult } from '../translation/translation.model';
+import { TranslateTextService } from '../translation/translate-text.service';
 import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { AlertService } from '../../core/alert/alert.service';

@@ -7,8 +7,8 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EventService } from '../../core/event.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { MemoryKeyValueStore } from '../../core/platform/testing/fakes';
-import { MemoryTranslateLoader } from '../../core/testing/api-test-bed';
+import { MemoryKeyValueStore } from '../../../testing/fakes';
+import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
 import { HeaderComponent, UNREAD_FLAG_TOPIC } from './header.component';
 
 @Component({

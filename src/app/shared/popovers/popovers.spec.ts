@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../core/helper.service';
 import { RoutePathService } from '../../core/navigation/route-path.service';
-import { MemoryTranslateLoader, TEST_BASE, setUpApiTestBed } from '../../core/testing/api-test-bed';
+import { MemoryTranslateLoader, TEST_BASE, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { AvatarComponent } from './avatar/avatar.component';
 import { MemberReactComponent } from './member-react/member-react.component';
 

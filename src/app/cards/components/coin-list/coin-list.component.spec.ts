@@ -7,9 +7,10 @@ import { AlertService, ConfirmCallback } from '../../../core/alert/alert.service
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
-import { MemoryKeyValueStore } from '../../../core/platform/testing/fakes';
-import { MemoryTranslateLoader } from '../../../core/testing/api-test-bed';
-import { Card, Id } from '../../models/card.model';
+import { MemoryKeyValueStore } from '../../../../testing/fakes';
+import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
+import { Card } from '../../models/card.model';
+import { Id } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
 import { CoinComponent } from './coin-list.component';
 

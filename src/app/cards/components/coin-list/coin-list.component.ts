@@ -17,7 +17,8 @@ import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-l
 import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
-import { Card, Id, sameId } from '../../models/card.model';
+import { Card } from '../../models/card.model';
+import { Id, sameId } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
 
 /** Longer messages are cut to this many UTF-16 units and followed by "...". */

@@ -30,7 +30,9 @@ import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
-import { Card, Id, ReactingMember, sameId } from '../../models/card.model';
+import { Card } from '../../models/card.model';
+import { ReactingMember } from '../../../shared/models/comment.model';
+import { Id, sameId } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
 import { CARD_THREAD_RULES, cardCommentSource } from './card-comment-source';
 

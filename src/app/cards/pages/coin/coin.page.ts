@@ -21,12 +21,13 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
-import { FabPresentComponent } from '../../components/fab-present/fab-present.component';
-import { Card, Id, sameId } from '../../models/card.model';
+import { FabPresentComponent } from '../../components/fab/fab-present.component';
+import { Card } from '../../models/card.model';
+import { Id, sameId } from '../../../shared/models/id';
 import { CoinSearchFilter, CoinSearchFilters, NO_FILTERS, isFiltering, parseCoinSearchFilter } from '../../models/coin-search-filter.model';
-import { Division } from '../../models/member.model';
+import { Division } from '../../../people/public-api';
 import { CardService } from '../../services/card.service';
-import { MemberService } from '../../services/member.service';
+import { MemberService } from '../../../people/public-api';
 
 export const CARD_PAGE_SIZE = 10;
 export const DIVISION_FLAG = 1;

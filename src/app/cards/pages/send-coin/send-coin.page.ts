@@ -22,7 +22,7 @@ import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { PAGE_ICONS } from '../page-icons';
+import { PAGE_ICONS } from '../../../shared/page-icons';
 import { ringStyle } from './colour-ring';
 
 export const SPINNER_DELAY_MS = 700;

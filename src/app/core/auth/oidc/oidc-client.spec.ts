@@ -3,7 +3,7 @@ import { AuthorizationServiceConfiguration } from '@openid/appauth';
 import { firstValueFrom } from 'rxjs';
 import { KeyValueStore, OIDC_TOKEN_RESPONSE_KEY } from '../../platform/key-value-store';
 import { NativeHttp, NativeHttpReply, NativeHttpRequest } from '../../platform/native-http';
-import { MemoryKeyValueStore } from '../../platform/testing/fakes';
+import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { OidcSettings } from '../auth.models';
 import { AuthStorageBackend, OIDC_AUTHORIZATION_REQUEST_KEY } from './auth-storage-backend';
 import { NativeRequestor } from './native-requestor';

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../../cards/models/card.model';
+import { Id } from '../../models/id';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SHARED_ICONS } from '../../icons';
 

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ReactingMember } from '../../../cards/models/card.model';
+import { ReactingMember } from '../../models/comment.model';
 
 /** The popover listing who liked or commented. Filled by `createMemberReactPopover` of HelperService. */
 @Component({

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
-import { TranslationResult } from '../models/translation.model';
+import { TranslationResult } from './translation.model';
 
 /** Machine translation of card and article texts (API group `translate`). */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { Route } from '@angular/router';
 export type PageLoader = NonNullable<Route['loadComponent']>;
 
 /** A page that is not built yet: an empty page with a back button. */
-const pending: PageLoader = () => import('./pending.page').then((m) => m.PendingPage);
+const pending: PageLoader = () => import('../pending/pending.page').then((m) => m.PendingPage);
 
 /**
  * Every page of the tab stacks, each loaded on first use. The route table uses these wherever a page
@@ -19,7 +19,7 @@ export const TAB_PAGES = {
   detailCoin: () => import('../../cards/pages/card-detail/card-detail.page').then((m) => m.DetailCoinPage),
   editCoin: pending,
   sendCoin: () => import('../../cards/pages/send-coin/send-coin.page').then((m) => m.SendCoinPage),
-  member: () => import('../../cards/pages/member/member.page').then((m) => m.MemberPage),
+  member: () => import('../../people/pages/member/member.page').then((m) => m.MemberPage),
   memberpage: pending,
   coinSearch: pending,
   detailNews: pending,

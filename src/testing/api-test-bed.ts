@@ -6,10 +6,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { DeviceInfo } from '../platform/device-info';
-import { KeyValueStore } from '../platform/key-value-store';
-import { LegacyStore } from '../platform/legacy-store';
-import { FakeLegacyStore, MemoryKeyValueStore } from '../platform/testing/fakes';
+import { DeviceInfo } from '../app/core/platform/device-info';
+import { KeyValueStore } from '../app/core/platform/key-value-store';
+import { LegacyStore } from '../app/core/platform/legacy-store';
+import { provideMemberPopovers } from '../app/shared/popovers/provide-member-popovers';
+import { FakeLegacyStore, MemoryKeyValueStore } from './fakes';
 
 export const TEST_SERVICE_URL = 'https://acme.vemora.jp';
 export const TEST_BASE = `${TEST_SERVICE_URL}/api/v1/`;
@@ -82,6 +83,7 @@ export function setUpApiTestBed(
       { provide: LegacyStore, useValue: new FakeLegacyStore() },
       { provide: DeviceInfo, useValue: device },
       { provide: NavController, useValue: navCtrl },
+      provideMemberPopovers(),
       ...(options.providers ?? []),
     ],
   });

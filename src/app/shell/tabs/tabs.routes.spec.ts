@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from '../../app.routes';
-import { AuthService } from '../auth/auth.service';
-import { HelperService } from '../helper.service';
-import { RoutePathService } from '../navigation/route-path.service';
-import { RecordingNavController } from '../navigation/testing/recording-nav-controller';
+import { AuthService } from '../../core/auth/auth.service';
+import { HelperService } from '../../core/helper.service';
+import { RoutePathService } from '../../core/navigation/route-path.service';
+import { RecordingNavController } from '../../../testing/recording-nav-controller';
 import { MAX_PAGE_DEPTH, TAB_ROUTES } from './tabs.routes';
 
 type Builder = [name: string, open: (s: RoutePathService) => Promise<boolean>];

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { MemoryTranslateLoader } from '../testing/api-test-bed';
-import { EventService } from '../event.service';
-import { KeyValueStore } from '../platform/key-value-store';
-import { MemoryKeyValueStore } from '../platform/testing/fakes';
+import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
+import { EventService } from '../../core/event.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { TabsPage } from './tabs.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

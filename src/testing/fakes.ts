@@ -1,6 +1,6 @@
 // In-memory stand-ins for the platform adapters, for unit tests.
-import { KeyValueStore } from '../key-value-store';
-import { LegacyRow, LegacyStore } from '../legacy-store';
+import { KeyValueStore } from '../app/core/platform/key-value-store';
+import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
 
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();

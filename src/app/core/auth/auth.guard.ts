@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
+import { AuthService } from './auth.service';
 import { HelperService } from '../helper.service';
 
 /** Lets a navigation into the tabs pass only with a token; otherwise the store is wiped and the sign-in page opens. */

@@ -16,7 +16,7 @@ import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { Division, MemberSummary } from '../../models/member.model';
 import { MemberService } from '../../services/member.service';
-import { PAGE_ICONS } from '../page-icons';
+import { PAGE_ICONS } from '../../../shared/page-icons';
 
 export const MEMBER_PAGE_SIZE = 10;
 /** The spinner stays a moment after the rows arrive, so they do not flash in under it. */

@@ -1,6 +1,6 @@
 import { Route, Routes } from '@angular/router';
-import { MAX_TAB_PATH_SEGMENTS } from '../navigation/route-path.service';
-import { AuthGuard } from './auth.guard';
+import { MAX_TAB_PATH_SEGMENTS } from '../../core/navigation/route-path.service';
+import { AuthGuard } from '../../core/auth/auth.guard';
 import { PageLoader, TAB_PAGES as P } from './tab-pages';
 import { TabsPage } from './tabs.page';
 

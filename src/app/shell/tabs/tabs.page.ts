@@ -6,10 +6,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DisplaySetting } from '../display-setting/display-setting.model';
-import { readStoredDisplaySetting } from '../display-setting/stored-display-setting';
-import { EventService } from '../event.service';
-import { KeyValueStore } from '../platform/key-value-store';
+import { DisplaySetting } from '../../core/display-setting/display-setting.model';
+import { readStoredDisplaySetting } from '../../core/display-setting/stored-display-setting';
+import { EventService } from '../../core/event.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { TAB_ICONS } from './tab-icons';
 
 function countOf(value: unknown): number {

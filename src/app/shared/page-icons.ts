@@ -1,6 +1,6 @@
-import { SHARED_ICONS, stroke } from '../../shared/icons';
+import { SHARED_ICONS, stroke } from './icons';
 
-// Icons of the card pages, inline so they draw without a request; they take the text colour.
+// Icons of the pages (search boxes, pickers), inline so they draw without a request; they take the text colour.
 export const PAGE_ICONS = {
   chevronDown: stroke('<path d="M6 9l6 6 6-6"/>'),
   circledCross: stroke('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),

@@ -2,16 +2,16 @@ import { Component, input } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../models/card.model';
-import { PresentFab } from '../present-fab/present-fab';
+import { Id } from '../../../shared/models/id';
+import { PresentFab } from './present-fab';
 
 /** The floating button of a member's page: the send-coin page for that member, under the current tab. */
 @Component({
   selector: 'vm-fab-send-coin',
   imports: [IonFab, IonFabButton, TranslatePipe],
   host: { slot: 'fixed' },
-  templateUrl: '../present-fab/present-fab.html',
-  styleUrl: '../present-fab/present-fab.scss',
+  templateUrl: './present-fab.html',
+  styleUrl: './present-fab.scss',
 })
 export class FabSendCoinComponent extends PresentFab {
   readonly profile = input<{ id: Id } | null | undefined>();

@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { RoutePathService } from '../../core/navigation/route-path.service';
-import { MemoryTranslateLoader } from '../../core/testing/api-test-bed';
-import { Id } from '../models/card.model';
-import { FabPresentComponent } from './fab-present/fab-present.component';
-import { FabSendCoinComponent } from './fab-send-coin/fab-send-coin.component';
+import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
+import { Id } from '../../../shared/models/id';
+import { FabPresentComponent } from './fab-present.component';
+import { FabSendCoinComponent } from './fab-send-coin.component';
 
 @Component({
   imports: [FabPresentComponent, FabSendCoinComponent],

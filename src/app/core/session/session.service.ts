@@ -1,0 +1,116 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import type { Id } from '../../shared/models/id';
+import { DisplaySetting } from '../display-setting/display-setting.model';
+import { KeyValueStore } from '../platform/key-value-store';
+
+export type BadgeKey = 'newsCount' | 'myCardCount';
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function countOf(value: unknown): number {
+  const count = Number(value);
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+function recordOf(value: unknown): DisplaySetting | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DisplaySetting) : null;
+}
+
+/**
+ * The signed-in state, one holder for the whole app: signals that pages read, written through to the
+ * key-value store under the keys the store has always used (the store stays the persistence).
+ * Nobody else parses `displaySetting`, `currentMemberId` or the badge counts from the store.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly store = inject(KeyValueStore);
+
+  /** `service_url`: the tenant's address, or null before a site is chosen. */
+  readonly serviceUrl = signal<string | null>(null);
+  /** `currentMemberId`: the signed-in member, or null. */
+  readonly memberId = signal<Id | null>(null);
+  /** `displaySetting`: null while none is stored (tabs that depend on it stay hidden). */
+  readonly displaySetting = signal<DisplaySetting | null>(null);
+  readonly newsCount = signal(0);
+  readonly myCardCount = signal(0);
+
+  /** The switches with an absent record read as all off. */
+  readonly settings = computed<DisplaySetting>(() => this.displaySetting() ?? {});
+
+  private restoring: Promise<void> | null = null;
+
+  /** Reads the stored state into the signals; at start-up and again after the store was changed underneath (migration). */
+  restore(): Promise<void> {
+    this.restoring = this.read().catch((error) => console.warn('Session state could not be read', error));
+    return this.restoring;
+  }
+
+  /** Resolves once the first restore has finished. */
+  ready(): Promise<void> {
+    return this.restoring ?? this.restore();
+  }
+
+  private async read(): Promise<void> {
+    const [serviceUrl, memberId, displaySetting, newsCount, myCardCount] = await Promise.all([
+      this.store.get<string>('service_url'),
+      this.store.get<Id>('currentMemberId'),
+      this.store.get<unknown>('displaySetting'),
+      this.store.get('newsCount'),
+      this.store.get('myCardCount'),
+    ]);
+    this.serviceUrl.set(isPresent(serviceUrl) ? String(serviceUrl) : null);
+    this.memberId.set(isPresent(memberId) ? (memberId as Id) : null);
+    this.displaySetting.set(recordOf(displaySetting));
+    this.newsCount.set(countOf(newsCount));
+    this.myCardCount.set(countOf(myCardCount));
+  }
+
+  isCurrentMember(id: unknown): boolean {
+    const me = this.memberId();
+    return me !== null && id !== null && id !== undefined && String(id) === String(me);
+  }
+
+  async setServiceUrl(url: string): Promise<void> {
+    this.serviceUrl.set(isPresent(url) ? url : null);
+    await this.store.set('service_url', url);
+  }
+
+  async setMemberId(id: Id): Promise<void> {
+    this.memberId.set(isPresent(id) ? id : null);
+    await this.store.set('currentMemberId', id);
+  }
+
+  async setDisplaySetting(record: DisplaySetting): Promise<void> {
+    this.displaySetting.set(recordOf(record) ?? {});
+    await this.store.set('displaySetting', record);
+  }
+
+  async setBadge(key: BadgeKey, count: number): Promise<void> {
+    this.badge(key).set(countOf(count));
+    await this.store.set(key, countOf(count));
+  }
+
+  /** Raises a badge by one (a push of that kind arrived). */
+  async raiseBadge(key: BadgeKey): Promise<void> {
+    await this.setBadge(key, this.badge(key)() + 1);
+  }
+
+  /** Re-reads one badge from the store, for writers that still go to the store directly. */
+  async reloadBadge(key: BadgeKey): Promise<void> {
+    this.badge(key).set(countOf(await this.store.get(key).catch(() => 0)));
+  }
+
+  /** Forgets the signed-in state (after the store wipe of a sign-out or a refused token). */
+  reset(): void {
+    this.memberId.set(null);
+    this.displaySetting.set(null);
+    this.newsCount.set(0);
+    this.myCardCount.set(0);
+  }
+
+  private badge(key: BadgeKey) {
+    return key === 'newsCount' ? this.newsCount : this.myCardCount;
+  }
+}
