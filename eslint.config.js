@@ -37,6 +37,10 @@ const layers = [
   })),
 ];
 
+// Scripts and the demo tenant's .mjs files run on the Node that runs the lint (the project's Node 24),
+// so its globals are theirs.
+const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -68,6 +72,20 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  {
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: nodeGlobals },
+  },
+  {
+    // The functions the benchmark hands to page.evaluate run in the browser.
+    files: ['scripts/bench.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['window', 'document', 'localStorage', 'sessionStorage', 'MutationObserver', 'requestAnimationFrame'].map((name) => [name, 'readonly']),
+      ),
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 // Browser tests run the production-optimised build (configuration "e2e") against the demo tenant on 4311.
 export const APP_PORT = 4210;
 export const STUB_PORT = 4311;
+/** The demo tenant's own address over loopback: its control endpoints (`e2e/helpers/stub.ts`). */
+export const STUB_URL = `http://127.0.0.1:${STUB_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node tenant-stub/server.ts --port ${STUB_PORT}`,
-      url: `http://127.0.0.1:${STUB_PORT}/`,
+      url: `${STUB_URL}/`,
       reuseExistingServer: false,
       stdout: 'pipe',
     },

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSignedIn } from './helpers/auth';
-import { overrideAction, patchTenant, stubLog, type LoggedRequest } from './helpers/stub';
+import { STUB, overrideAction, patchTenant, stubLog, type LoggedRequest } from './helpers/stub';
 
-const STUB = 'http://127.0.0.1:4311';
 const detail = (page: Page) => page.locator('app-detail-coin:not(.ion-page-hidden)');
 const cardParam = (id: number) => encodeURIComponent(JSON.stringify({ id }));
 

@@ -3,12 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO, enterSite, loginPage, typeInto } from './helpers/auth';
 import { readStore } from './helpers/store';
-import { TENANT, overrideAction, patchTenant, stubLog } from './helpers/stub';
+import { STUB, TENANT, overrideAction, patchTenant, stubLog, tenantAddress } from './helpers/stub';
 
 // The browser's language is Japanese, so the app shows the "ja" catalogue.
 const ja = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8'));
 const LOGIN = ja.LOGIN as Record<string, string>;
-const STUB = 'http://127.0.0.1:4311';
 
 async function expectPopup(page: Page, message: string): Promise<void> {
   const popup = page.locator('ion-alert.vemora-popup');
@@ -72,7 +71,7 @@ test.describe('sign-in page', () => {
     await expectPopup(page, LOGIN['LOGIN_ERROR_DOMAIN']);
     const store = await readStore(page);
     expect(store['website']).toBe('nowhere');
-    expect(store['service_url']).toBe('http://nowhere.localhost:4311');
+    expect(store['service_url']).toBe(tenantAddress('nowhere'));
     expect((await stubLog()).map((r) => `${r.site} ${r.path}`)).toEqual(['nowhere auth/getAuthSettings']);
     allowFailedLoads(consoleErrors);
   });

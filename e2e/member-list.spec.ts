@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { memberList, openTimeline, pick, queriesOf, scrollToEnd, signedInAs, toast } from './helpers/cards';
-import { overrideAction } from './helpers/stub';
-
-const rows = (page: import('@playwright/test').Page) => memberList(page).locator('.member-row');
+import { signedInAs } from './helpers/auth';
+import { openTimeline } from './helpers/cards';
+import { chooseDivision, memberList, memberRows as rows, openMemberList, searchMembers } from './helpers/people';
+import { overrideAction, queriesOf } from './helpers/stub';
+import { scrollToEnd, toast } from './helpers/ui';
 
 test.describe('member list', () => {
   test.beforeEach(async ({ page }) => {
@@ -22,10 +23,8 @@ test.describe('member list', () => {
   });
 
   test('a name search, and its next page asked for with the same name', async ({ page }) => {
-    await page.goto('/tabs/coin/member');
-    await expect(rows(page)).toHaveCount(10);
-    await memberList(page).locator('.member-name-input input').fill('田');
-    await memberList(page).locator('.member-search-btn').click();
+    await openMemberList(page);
+    await searchMembers(page, '田');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).locator('.member-full-name')).toHaveText(['太郎 山田', '健太 田中']);
 
@@ -49,8 +48,7 @@ test.describe('member list', () => {
   });
 
   test('paging through all divisions stops at the first empty page', async ({ page }) => {
-    await page.goto('/tabs/coin/member');
-    await expect(rows(page)).toHaveCount(10);
+    await openMemberList(page);
     await scrollToEnd(memberList(page).locator('ion-content'));
     await expect(rows(page)).toHaveCount(11);
     await scrollToEnd(memberList(page).locator('ion-content'));
@@ -59,10 +57,8 @@ test.describe('member list', () => {
   });
 
   test('a division chosen in the picker lists its members', async ({ page }) => {
-    await page.goto('/tabs/coin/member');
-    await expect(rows(page)).toHaveCount(10);
-    await memberList(page).locator('.member-division').click();
-    await pick(page, '人事部');
+    await openMemberList(page);
+    await chooseDivision(page, '人事部');
     await expect(memberList(page).locator('.member-division-name')).toHaveText('人事部');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).locator('.member-division-line')).toHaveText(['人事部', '人事部']);
@@ -70,11 +66,9 @@ test.describe('member list', () => {
   });
 
   test('"Search results could not be found." only for a reply without any list', async ({ page }) => {
-    await page.goto('/tabs/coin/member');
-    await expect(rows(page)).toHaveCount(10);
+    await openMemberList(page);
     const noData = memberList(page).locator('.member-no-data');
-    await memberList(page).locator('.member-name-input input').fill('Nobody');
-    await memberList(page).locator('.member-search-btn').click();
+    await searchMembers(page, 'Nobody');
     await expect(noData).toHaveText('Search results could not be found.');
     await expect(rows(page)).toHaveCount(0);
 
@@ -85,18 +79,16 @@ test.describe('member list', () => {
   });
 
   test('offline, a search shows the connection toast and sends nothing', async ({ page, context }) => {
-    await page.goto('/tabs/coin/member');
-    await expect(rows(page)).toHaveCount(10);
+    await openMemberList(page);
     await context.setOffline(true);
-    await memberList(page).locator('.member-name-input input').fill('佐藤');
-    await memberList(page).locator('.member-search-btn').click();
+    await searchMembers(page, '佐藤');
     await expect(toast(page)).toContainText('Please check your Internet connection.');
     await context.setOffline(false);
     expect(await queriesOf('member/search')).toHaveLength(1);
   });
 
   test('the picture opens the send-coin page for that member', async ({ page }) => {
-    await page.goto('/tabs/coin/member');
+    await openMemberList(page);
     await rows(page).first().locator('.member-picture').click();
     await expect(page).toHaveURL(/\/tabs\/coin\/member\/send-coin;member_id=1$/);
   });

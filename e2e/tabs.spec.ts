@@ -1,32 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { loginPage, seedSignedIn } from './helpers/auth';
+import { resume, shownTabs, tabButton } from './helpers/shell';
 import { readStore, seedStore } from './helpers/store';
-import { TENANT, patchTenant, stubLog } from './helpers/stub';
+import { TENANT, patchTenant, requestsOf, tenantState } from './helpers/stub';
 
 const ALL_ON = { isNewsEnabled: true, isRankingEnabled: true };
 
-const tabButton = (page: Page, tab: string) => page.locator(`app-tabs ion-tab-button[tab="${tab}"]`);
-
-async function shownTabs(page: Page): Promise<(string | null)[]> {
-  return page.locator('app-tabs ion-tab-button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('tab')));
-}
-
-/** The web build's return to the foreground: the page becomes visible again. */
-async function resume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
-
-async function displaySettingFetches(): Promise<number> {
-  return (await stubLog()).filter((r) => r.path === 'displaySetting/getConfigs').length;
-}
+const displaySettingFetches = async () => (await requestsOf('displaySetting/getConfigs')).length;
 
 test.describe('tab bar', () => {
   test('a start with a token ends on the home tab', async ({ page }) => {
@@ -91,7 +71,7 @@ test.describe('tab bar', () => {
     await expect(tabButton(page, 'news')).toBeVisible();
     // The start's own refresh first.
     await expect.poll(displaySettingFetches).toBe(1);
-    const tenant = await (await fetch('http://127.0.0.1:4311/__stub/state')).json();
+    const tenant = await tenantState();
     await patchTenant({ displaySetting: { ...tenant.displaySetting, isNewsEnabled: false } });
 
     await resume(page);
@@ -100,6 +80,6 @@ test.describe('tab bar', () => {
     expect(await displaySettingFetches()).toBe(2);
     expect((await readStore(page))['displaySetting']).toMatchObject({ isNewsEnabled: false });
     // The resume also stamps the visit again.
-    expect((await stubLog()).filter((r) => r.path === 'auth/updateLastLogin')).toHaveLength(2);
+    expect(await requestsOf('auth/updateLastLogin')).toHaveLength(2);
   });
 });

@@ -6,7 +6,7 @@
 //
 // Usage: npm run bench   (BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { demoSignIn } from '../tenant-stub/demo-sign-in.mjs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

@@ -1,5 +1,6 @@
-// `npm test`: every check the project has, in order: lint, unit tests, production builds, browser tests,
-// native project sync. Later steps run even when an earlier one fails; the last line sums them all up.
+// `npm test`: every check the project has, in order: lint, type-check of the demo tenant and the browser
+// tests, the tests of the project's own tooling, unit tests, production builds, browser tests, native
+// project sync. Later steps run even when an earlier one fails; the last line sums them all up.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -32,22 +33,50 @@ function readJson(path) {
   }
 }
 
+/** Adds a test report's counts to the summary; a failed run without failed tests still counts as one failure. */
+function addCounts(name, ok, counts) {
+  if (!counts) return check(`${name} (no report)`, false);
+  results.passed += counts.passed;
+  results.failed += counts.failed;
+  results.skipped += counts.skipped;
+  if (counts.failed > 0 || !ok) failures.push(name);
+  if (!ok && counts.failed === 0) results.failed++;
+}
+
+/** The summary lines of a TAP report ("# pass 3"). */
+function tapCounts(path) {
+  let text;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    return null;
+  }
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  if (!/^# pass \d+$/m.test(text)) return null;
+  return { passed: count('pass'), failed: count('fail') + count('cancelled'), skipped: count('skipped') + count('todo') };
+}
+
 check('lint', run('lint', 'npx', ['ng', 'lint']));
+check('type-check: demo tenant', run('type-check: demo tenant', 'npx', ['tsc', '-p', 'tenant-stub/tsconfig.json']));
+check('type-check: browser tests', run('type-check: browser tests', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']));
+
+rmSync('test-results/tools.tap', { force: true });
+const toolsOk = run('tooling tests', process.execPath, [
+  '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
+  '--test-reporter=tap', '--test-reporter-destination=test-results/tools.tap', 'scripts/*.test.mjs',
+]);
+addCounts('tooling tests', toolsOk, tapCounts('test-results/tools.tap'));
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = run('unit tests', 'npx', [
   'ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
-if (unit) {
-  results.passed += unit.numPassedTests;
-  results.failed += unit.numFailedTests;
-  results.skipped += unit.numPendingTests + (unit.numTodoTests ?? 0);
-  if (unit.numFailedTests > 0 || !unitOk) failures.push('unit tests');
-  if (!unitOk && unit.numFailedTests === 0) results.failed++;
-} else {
-  check('unit tests (no report)', false);
-}
+addCounts('unit tests', unitOk, unit && {
+  passed: unit.numPassedTests,
+  failed: unit.numFailedTests,
+  skipped: unit.numPendingTests + (unit.numTodoTests ?? 0),
+});
 
 check('production build', run('production build', 'npx', ['ng', 'build']));
 const e2eBuildOk = run('browser-test build', 'npx', ['ng', 'build', '--configuration', 'e2e']);
@@ -59,16 +88,12 @@ if (!chromium) {
 } else if (e2eBuildOk) {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
-  const e2e = readJson('test-results/e2e.json');
-  if (e2e?.stats) {
-    results.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    results.failed += e2e.stats.unexpected;
-    results.skipped += e2e.stats.skipped ?? 0;
-    if (e2e.stats.unexpected > 0 || !e2eOk) failures.push('browser tests');
-    if (!e2eOk && e2e.stats.unexpected === 0) results.failed++;
-  } else {
-    check('browser tests (no report)', false);
-  }
+  const stats = readJson('test-results/e2e.json')?.stats;
+  addCounts('browser tests', e2eOk, stats && {
+    passed: stats.expected + (stats.flaky ?? 0),
+    failed: stats.unexpected,
+    skipped: stats.skipped ?? 0,
+  });
 }
 
 if (existsSync('android') || existsSync('ios')) {

@@ -50,7 +50,7 @@ async function parseForm(req: IncomingMessage, raw: Buffer) {
   const type = req.headers['content-type'] ?? '';
   if (raw.length === 0) return { body, files };
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-    const form = await new Request('http://stub/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
+    const form = await new Request('http://stub/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') body.set(key, [...(body.get(key) ?? []), value]);
       else files.set(key, [...(files.get(key) ?? []), value]);

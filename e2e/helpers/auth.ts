@@ -1,24 +1,21 @@
+// Signing in: through the sign-in page as a member does, or by seeding the store of a signed-in member.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedStore } from './store';
-import { TENANT } from './stub';
+import { TENANT, tenantState } from './stub';
+import { typeInto } from './ui';
 import { demoSignIn } from '../../tenant-stub/demo-sign-in.mjs';
+
+// Still imported from here by specs written before ui.ts.
+export { typeInto } from './ui';
 
 /** The demo account the README gives a new user. */
 export const DEMO = { site: 'demo', id: 'demo', password: 'demo1234' } as const;
 
-/** The page that is showing (Ionic keeps the pages it left in the DOM, hidden). */
-export function showingPage(page: Page): Locator {
-  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
+/** takahashi: English, in 開発部 (id 2), so the timeline opens on that division. */
+export const TAKAHASHI = { id: 'takahashi', password: 'takahashi1234', memberId: 4 } as const;
 
 export function loginPage(page: Page): Locator {
   return page.locator('app-login');
-}
-
-/** Fills an Ionic input the way a member types into it. */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input');
-  await input.fill(text);
 }
 
 /** From the sign-in page's first step: types the site name and asks for the tenant's sign-in settings. */
@@ -64,4 +61,10 @@ export async function seedSignedIn(page: Page, extra: Record<string, unknown> = 
     newsCount: 0,
     ...extra,
   });
+}
+
+/** A signed-in store with the tenant's own display settings, as a sign-in leaves it. */
+export async function signedInAs(page: Page, account: { id: string; password: string } = TAKAHASHI): Promise<void> {
+  const tenant = await tenantState();
+  await seedSignedIn(page, { displaySetting: tenant.displaySetting }, account);
 }

@@ -1,8 +1,18 @@
-// Talks to the demo tenant's control endpoints (only the test run's stub has them in use).
-const STUB = 'http://127.0.0.1:4311';
+// The demo tenant of the test run: its addresses and its control endpoints. The port comes from
+// playwright.config.ts, which starts the tenant.
+import { STUB_PORT, STUB_URL } from '../../playwright.config';
+import type { Tenant } from '../../tenant-stub/types.ts';
+
+/** The tenant's control address (loopback). */
+export const STUB = STUB_URL;
+
+/** The tenant address the app builds for a site name without a dot (the browser-test build's suffix). */
+export function tenantAddress(site: string): string {
+  return `http://${site}.localhost:${STUB_PORT}`;
+}
 
 /** The demo tenant's address as the app builds it for the site name "demo". */
-export const TENANT = 'http://demo.localhost:4311';
+export const TENANT = tenantAddress('demo');
 
 export async function resetStub(): Promise<void> {
   await fetch(`${STUB}/__stub/reset`, { method: 'POST' });
@@ -22,6 +32,11 @@ export async function patchTenant(patch: Record<string, unknown>): Promise<void>
   await fetch(`${STUB}/__stub/tenant`, { method: 'POST', body: JSON.stringify(patch) });
 }
 
+/** The demo tenant's record as it stands now (seed plus what the test changed). */
+export async function tenantState(): Promise<Tenant> {
+  return (await fetch(`${STUB}/__stub/state`)).json();
+}
+
 export interface LoggedRequest {
   path: string;
   query: string;
@@ -33,4 +48,14 @@ export interface LoggedRequest {
 /** The requests the demo tenant has received since the last reset, oldest first. */
 export async function stubLog(): Promise<LoggedRequest[]> {
   return (await fetch(`${STUB}/__stub/log`)).json();
+}
+
+/** The requests to one action since the last reset, oldest first. */
+export async function requestsOf(action: string): Promise<LoggedRequest[]> {
+  return (await stubLog()).filter((r) => r.path === action);
+}
+
+/** The query of each request to an action since the last reset, oldest first. */
+export async function queriesOf(action: string): Promise<URLSearchParams[]> {
+  return (await requestsOf(action)).map((r) => new URLSearchParams(r.query));
 }

@@ -4,8 +4,9 @@ import ja from '../../../assets/i18n/ja.json';
 import my from '../../../assets/i18n/my.json';
 import vi from '../../../assets/i18n/vi.json';
 import zh from '../../../assets/i18n/zh.json';
-import { LANGUAGES, LanguageCode } from './languages';
+import { LANGUAGE_LIST, LanguageCode } from '../profile/languages';
 
+const LANGUAGES: LanguageCode[] = LANGUAGE_LIST.map((language) => language.id);
 const CATALOGUES: Record<LanguageCode, unknown> = { ja, en, vi, zh, id, my };
 
 /** [key, text] pairs in file order; a member that is neither a text nor a group is reported as such. */

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { DEFAULT_LANGUAGE } from './languages';
+import { DEFAULT_LANGUAGE } from '../profile/languages';
 
 /** Catalogues from ./assets/i18n/<code>.json; "ja" is the default and the fallback, loaded first. */
 export function provideCatalogues(): (Provider | EnvironmentProviders)[] {

@@ -1,0 +1,47 @@
+// Screen-level steps that every area uses: the page showing, typing, swipes, scrolling, pickers, toasts.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The page that is showing (Ionic keeps the pages it left in the DOM, hidden). */
+export function showingPage(page: Page): Locator {
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Fills an Ionic input the way a member types into it. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input');
+  await input.fill(text);
+}
+
+export const toast = (page: Page) => page.locator('ion-toast.vm-toast');
+export const popup = (page: Page) => page.locator('ion-alert.vemora-popup');
+
+/** A quick horizontal stroke on an element; a negative dx moves the finger to the left. */
+export async function swipe(target: Locator, dx: number): Promise<void> {
+  await target.evaluate((element, dx) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + Math.min(100, box.height / 2);
+    const touch = (at: number) => new Touch({ identifier: 1, target: element, pageX: at, pageY: y, clientX: at, clientY: y });
+    element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x)], changedTouches: [touch(x)], bubbles: true }));
+    element.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x + dx)], bubbles: true }));
+  }, dx);
+}
+
+/** Scrolls a page's content to its end, where the infinite scroll fires. */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** Chooses an option in the one-column picker sheet and confirms it with Done. */
+export async function pick(page: Page, text: string): Promise<void> {
+  const sheet = page.locator('ion-modal.vm-option-picker');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('ion-picker-column-option', { hasText: text }).click();
+  await sheet.locator('.vm-picker-done').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The browser reports each HTTP failure the test asked the tenant for; those are expected here. */
+export function allowFailedLoads(errors: string[]): void {
+  for (let i = errors.length - 1; i >= 0; i--) if (/Failed to load resource/.test(errors[i])) errors.splice(i, 1);
+}
