@@ -1,0 +1,20 @@
+import { Provider } from '@angular/core';
+import { MENU_MODALS, MenuModalLoaders } from '../../core/modal/menu-modals';
+
+const pending = () => import('../pending/pending-modal.component');
+
+/**
+ * The modal features of the side menu, each loaded on first use. Building one means replacing its
+ * placeholder here with its own loader, one line.
+ */
+export const MENU_MODAL_PAGES: MenuModalLoaders = {
+  information: () => pending().then((m) => m.PendingInformationComponent),
+  vision: () => pending().then((m) => m.PendingVisionComponent),
+  prize: () => pending().then((m) => m.PendingPrizeComponent),
+  extendedPrizeIndex: () => pending().then((m) => m.PendingExtendedPrizeIndexComponent),
+  photoAlbum: () => pending().then((m) => m.PendingPhotoAlbumComponent),
+};
+
+export function provideMenuModals(): Provider {
+  return { provide: MENU_MODALS, useValue: MENU_MODAL_PAGES };
+}
