@@ -405,12 +405,17 @@ test.describe('card detail', () => {
     await expect(detail(page).locator('.vm-card-message')).toContainText('<script>');
     await expect(comment(page, 503).locator('.vm-comment-text')).toContainText('onerror');
 
-    await overrideAction('translate/translateText', { status: { code: 1000 }, data: { content: payload } });
+    // A server translation: only its http(s) link stays a link; the javascript: and data: ones are text.
+    const translated = `<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">data</a> <a href="https://www.vemora.jp/">site</a> ${payload}`;
+    await overrideAction('translate/translateText', { status: { code: 1000 }, data: { content: translated } });
     await detail(page).locator('.vm-card-translate .vm-translate').click();
-    await expect(detail(page).locator('.vm-card-translation')).toContainText('tap');
-    await detail(page).locator('.vm-card-translation a').first().click();
+    const translation = detail(page).locator('.vm-card-translation');
+    await expect(translation).toContainText('data site tap');
+    await expect(translation.locator('a')).toHaveCount(1);
+    await expect(translation.locator('a')).toHaveAttribute('href', 'https://www.vemora.jp/');
+    await translation.getByText('tap').click();
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
-    expect(await detail(page).locator('.vm-card-translation script, .vm-card-translation [onerror], .vm-card-translation [onload]').count()).toBe(0);
+    expect(await translation.locator('script, [onerror], [onload]').count()).toBe(0);
     expect(dialogs).toBe(0);
   });
 });

@@ -117,5 +117,17 @@ describe('message catalogues', () => {
     it.each(Object.entries(SIDES))('%s carries its words on the side of each language', (pair, sides) => {
       expect(Object.fromEntries(LANGUAGES.map((lang) => [lang, sideOf(lang, pair)]))).toEqual(sides);
     });
+
+    // The honorific after every member's name (popovers, names lines, reply banner).
+    it('COMMON.NAME_SUFFIX is the honorific of ja and zh and empty elsewhere', () => {
+      expect(Object.fromEntries(LANGUAGES.map((lang) => [lang, texts[lang].get('COMMON.NAME_SUFFIX')]))).toEqual({
+        ja: 'さん',
+        zh: '先生',
+        en: '',
+        vi: '',
+        id: '',
+        my: '',
+      });
+    });
   });
 });

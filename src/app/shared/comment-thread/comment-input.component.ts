@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CommentThreadComponent } from './comment-thread.component';
+import { CommentThreadState } from './comment-thread.state';
 import { THREAD_ICONS } from './thread-icons';
 
-/** The footer of a thread: the reply banner and the comment input. Bound to the page's thread. */
+/** The footer of a thread: the reply banner and the comment input, on the page's `CommentThreadState`. */
 @Component({
   selector: 'vm-comment-input',
   imports: [IonIcon, IonTextarea, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let t = thread();
+    @let t = state;
     @if (t.showInput()) {
       @if (t.commentCurrent() && t.canDisplayReply()) {
         <div class="vm-reply-banner">
@@ -26,7 +26,7 @@ import { THREAD_ICONS } from './thread-icons';
       @if (t.canComment()) {
         <div class="vm-comment-input">
           <ion-textarea
-            [id]="t.rules().inputId"
+            [id]="t.inputId()"
             [autoGrow]="true"
             [rows]="1"
             [value]="t.commentValue()"
@@ -99,7 +99,7 @@ import { THREAD_ICONS } from './thread-icons';
   `,
 })
 export class CommentInputComponent {
-  readonly thread = input.required<CommentThreadComponent>();
+  readonly state = inject(CommentThreadState);
   readonly icons = THREAD_ICONS;
   readonly noBreakSpace = '\u00a0';
 }

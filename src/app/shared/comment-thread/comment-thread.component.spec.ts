@@ -1,4 +1,6 @@
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -6,13 +8,21 @@ import { Comment } from '../models/comment.model';
 import { Id } from '../models/id';
 import { TranslateTextService } from '../translation/translate-text.service';
 import { AlertService, ConfirmCallback, dispatchConfirm } from '../../core/alert/alert.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { SessionService } from '../../core/session/session.service';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
+import { MemoryKeyValueStore } from '../../../testing/fakes';
+import { CommentInputComponent } from './comment-input.component';
 import { CommentThreadComponent } from './comment-thread.component';
 import { CommentThreadRules, CommentThreadSource } from './comment-thread.models';
+import { CommentThreadState } from './comment-thread.state';
 import { LocalePickerService } from './translation';
 
 const EN = {
-  COMMON: { EDIT: 'Editing', DELETE: 'Delete', CANCEL: 'Cancel', DELETE_CONFIRM: 'Are you sure that you want to delete?', LIKE: 'LIKE!' },
+  COMMON: {
+    EDIT: 'Editing', DELETE: 'Delete', CANCEL: 'Cancel', DELETE_CONFIRM: 'Are you sure that you want to delete?', LIKE: 'LIKE!',
+    REPLYING_PREFIX: 'Replying to', REPLYING_SUFFIX: '', NAME_PREFIX: '', NAME_SUFFIX: '',
+  },
   NEWS_DETAIL: { SEND: 'Transmission', CANCEL: 'Cancel', COMMENT_LIMIT_NOTICE: 'Please limit to 1000 characters' },
 };
 
@@ -119,29 +129,58 @@ class FakeActionSheets {
   }
 }
 
+
+/** A detail page as far as the thread goes: it provides the state, lists the thread and puts the input in its footer. */
+@Component({
+  providers: [CommentThreadState],
+  imports: [CommentThreadComponent, CommentInputComponent],
+  template: `
+    <vm-comment-thread
+      [source]="source"
+      [rules]="rules()"
+      [currentMemberId]="memberId()"
+      [visible]="visible()"
+      [translateEnabled]="true"
+      [scrollHost]="scrollHost"
+      (reloadRequested)="reloads = reloads + 1; reload()"
+      (commentCountChange)="counts.push($event)"
+    ></vm-comment-thread>
+    <footer><vm-comment-input></vm-comment-input></footer>
+  `,
+})
+class ThreadPage {
+  source!: FakeSource;
+  readonly rules = signal(RULES);
+  readonly memberId = signal<Id | null>(1);
+  readonly visible = signal(true);
+  scrolls = 0;
+  readonly scrollHost = { scrollToBottom: async () => void this.scrolls++ };
+  reloads = 0;
+  readonly counts: number[] = [];
+  /** What the page does on a reload; the tests load by hand unless they set it. */
+  reload: () => void = () => undefined;
+}
+
 describe('CommentThreadComponent', () => {
-  let fixture: ComponentFixture<CommentThreadComponent>;
+  let fixture: ComponentFixture<ThreadPage>;
+  let page: ThreadPage;
   let thread: CommentThreadComponent;
+  let state: CommentThreadState;
   let source: FakeSource;
   let translator: FakeTranslator;
   let alerts: FakeAlerts;
   let sheets: FakeActionSheets;
   let picked: string | null;
-  let reloads: number;
-  let counts: number[];
-  let scrolls: number;
 
-  async function render(options: { rules?: CommentThreadRules; lang?: string } = {}): Promise<void> {
+  async function render(options: { rules?: CommentThreadRules; lang?: string; memberId?: Id | null } = {}): Promise<void> {
     source = new FakeSource();
     translator = new FakeTranslator();
     alerts = new FakeAlerts();
     sheets = new FakeActionSheets();
     picked = null;
-    reloads = 0;
-    counts = [];
-    scrolls = 0;
     TestBed.configureTestingModule({
       providers: [
+        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         provideTranslateService({ fallbackLang: 'en', lang: options.lang ?? 'en', loader: { provide: TranslateLoader, useValue: new MemoryTranslateLoader({ en: EN, ja: EN }) } }),
         { provide: AlertService, useValue: alerts },
         { provide: ActionSheetController, useValue: sheets },
@@ -150,16 +189,14 @@ describe('CommentThreadComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).use(options.lang ?? 'en');
-    fixture = TestBed.createComponent(CommentThreadComponent);
-    thread = fixture.componentInstance;
-    fixture.componentRef.setInput('source', source);
-    fixture.componentRef.setInput('rules', options.rules ?? RULES);
-    fixture.componentRef.setInput('currentMemberId', 1);
-    fixture.componentRef.setInput('translateEnabled', true);
-    fixture.componentRef.setInput('scrollHost', { scrollToBottom: async () => void scrolls++ });
-    thread.reloadRequested.subscribe(() => reloads++);
-    thread.commentCountChange.subscribe((delta) => counts.push(delta));
+    fixture = TestBed.createComponent(ThreadPage);
+    page = fixture.componentInstance;
+    page.source = source;
+    page.rules.set(options.rules ?? RULES);
+    page.memberId.set(options.memberId === undefined ? 1 : options.memberId);
     await settle();
+    thread = fixture.debugElement.query(By.directive(CommentThreadComponent)).componentInstance;
+    state = thread.state;
   }
 
   async function loaded(list: Comment[] = fixtureList()): Promise<void> {
@@ -175,22 +212,69 @@ describe('CommentThreadComponent', () => {
   }
 
   const dom = (selector: string) => Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLElement[];
-  const comment = (i: number) => thread.comments()[i];
-  const reply = (i: number, j: number) => thread.comments()[i].list_reply![j];
+  const comment = (i: number) => state.comments()[i];
+  const reply = (i: number, j: number) => state.comments()[i].list_reply![j];
+  /** What the member types into an Ionic text area. */
+  const type = (element: Element, value: string) => element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
 
   describe('loading', () => {
     it('asks for the limit, replaces the list and shows the footer', async () => {
       await render({ rules: { ...RULES, inputBeforeFirstList: false } });
-      expect(thread.showInput()).toBe(false);
+      expect(state.showInput()).toBe(false);
       thread.load();
       expect(source.last('list').args).toEqual([10, undefined, undefined]);
-      expect(thread.isLoading()).toBe(true);
+      expect(state.isLoading()).toBe(true);
       source.answer('list', fixtureList());
       await settle();
-      expect(thread.isLoading()).toBe(false);
-      expect(thread.showInput()).toBe(true);
+      expect(state.isLoading()).toBe(false);
+      expect(state.showInput()).toBe(true);
       expect(dom('.vm-comment:not(.vm-reply)').map((e) => e.dataset['commentId'])).toEqual(['501', '503']);
       expect(dom('.vm-reply').map((e) => e.dataset['commentId'])).toEqual(['502']);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'a new top comment',
+        async () => {
+          state.commentValue.set('New');
+          state.addComment();
+          source.answer('add', 1000);
+        },
+      ],
+      [
+        'a deleted top comment',
+        async () => {
+          await state.showConfirmEdit(1, comment(1));
+          sheets.press('Delete');
+          alerts.accept();
+          source.answer('delete', 1000);
+        },
+      ],
+    ])('the reload after %s shows no spinner; the next entry shows it again', async (_, change) => {
+      await render();
+      page.reload = () => thread.load();
+      await loaded();
+      await change();
+      await settle();
+      expect(page.reloads).toBe(1);
+      expect(source.of('list').length).toBe(2);
+      expect(dom('.vm-thread-loading').length).toBe(0);
+      source.answer('list', fixtureList());
+      await settle();
+      // Back on the page: an entry.
+      thread.load();
+      await settle();
+      expect(dom('.vm-thread-loading').length).toBe(1);
+    });
+
+    it('without a viewer from the page, own items are those of the signed-in member', async () => {
+      await render({ memberId: null });
+      await loaded();
+      expect(dom('.vm-comment-menu').length).toBe(0);
+      TestBed.inject(SessionService).memberId.set(1);
+      await settle();
+      expect(dom('.vm-comment-menu').length).toBe(1);
+      expect(dom('[data-comment-id="503"] .vm-comment-menu').length).toBe(1);
     });
 
     it('a failed list ends the spinner and keeps the comments shown', async () => {
@@ -199,8 +283,8 @@ describe('CommentThreadComponent', () => {
       thread.load();
       source.fail('list');
       await settle();
-      expect(thread.isLoading()).toBe(false);
-      expect(thread.comments().length).toBe(2);
+      expect(state.isLoading()).toBe(false);
+      expect(state.comments().length).toBe(2);
     });
 
     it('offers the menu on own items only, and hides everything while not visible', async () => {
@@ -208,7 +292,7 @@ describe('CommentThreadComponent', () => {
       await loaded();
       expect(dom('.vm-comment-menu').length).toBe(1);
       expect(dom('[data-comment-id="503"] .vm-comment-menu').length).toBe(1);
-      fixture.componentRef.setInput('visible', false);
+      page.visible.set(false);
       await settle();
       expect(fixture.nativeElement.querySelector('.vm-thread').hidden).toBe(true);
     });
@@ -223,8 +307,8 @@ describe('CommentThreadComponent', () => {
     ])('%s', async (_, text, sent) => {
       await render();
       await loaded();
-      thread.commentValue.set(text);
-      thread.addComment();
+      state.commentValue.set(text);
+      state.addComment();
       expect(source.of('add').length).toBe(sent ? 1 : 0);
       expect(alerts.toasts).toEqual([]);
     });
@@ -232,52 +316,52 @@ describe('CommentThreadComponent', () => {
     it('over 1000 characters shows the notice in the middle and keeps the text', async () => {
       await render();
       await loaded();
-      thread.commentValue.set('a'.repeat(1001));
-      thread.addComment();
+      state.commentValue.set('a'.repeat(1001));
+      state.addComment();
       expect(source.of('add')).toEqual([]);
       expect(alerts.toasts).toEqual([['Please limit to 1000 characters', 'middle']]);
-      expect(thread.commentValue()).toBe('a'.repeat(1001));
+      expect(state.commentValue()).toBe('a'.repeat(1001));
     });
 
     it('a top comment goes to layer 0 without reply member, then the page reloads and scrolls', async () => {
       await render();
       await loaded();
-      thread.commentValue.set('Great job!');
-      thread.addComment();
+      state.commentValue.set('Great job!');
+      state.addComment();
       expect(source.last('add').args).toEqual(['Great job!', null, 0, 0]);
-      expect(thread.commentValue()).toBe('');
+      expect(state.commentValue()).toBe('');
       source.answer('add', 1000);
       await settle();
-      expect(reloads).toBe(1);
-      expect(scrolls).toBe(0);
+      expect(page.reloads).toBe(1);
+      expect(page.scrolls).toBe(0);
       await loaded();
-      expect(scrolls).toBe(1);
+      expect(page.scrolls).toBe(1);
       // Only the list after the new comment scrolls.
       await loaded();
-      expect(scrolls).toBe(1);
+      expect(page.scrolls).toBe(1);
     });
 
     it('a thread whose rules say so never scrolls', async () => {
       await render({ rules: { ...RULES, scrollAfterComment: false } });
       await loaded();
-      thread.commentValue.set('x');
-      thread.addComment();
+      state.commentValue.set('x');
+      state.addComment();
       source.answer('add', 1000);
       await loaded();
-      expect(scrolls).toBe(0);
+      expect(page.scrolls).toBe(0);
     });
 
     it('a reply to a reply names the reply author but is filed under the top comment, addressed to its author', async () => {
       await render();
       await loaded();
-      thread.replyChildren(0, 0, comment(0), reply(0, 0));
+      state.replyChildren(0, 0, comment(0), reply(0, 0));
       await settle();
-      expect(thread.replyName()).toBe('Ito');
-      thread.commentValue.set('Me too');
-      thread.addComment();
+      expect(state.replyName()).toBe('Ito');
+      state.commentValue.set('Me too');
+      state.addComment();
       expect(source.last('add').args).toEqual(['Me too', 2, 501, 1]);
-      expect(thread.canDisplayReply()).toBe(false);
-      expect(thread.commentValue()).toBe('');
+      expect(state.canDisplayReply()).toBe(false);
+      expect(state.commentValue()).toBe('');
 
       source.answer('add', 1000);
       expect(source.last('list').args).toEqual([10, 501, 1]);
@@ -285,9 +369,9 @@ describe('CommentThreadComponent', () => {
       await settle();
       expect(comment(0).list_reply!.map((r) => r.id)).toEqual([502, 900]);
       expect(comment(0).reply_count).toBe(2);
-      expect(counts).toEqual([1]);
-      expect(thread.commentCurrent()).toBeNull();
-      expect(thread.replyCurrent()).toBeNull();
+      expect(page.counts).toEqual([1]);
+      expect(state.commentCurrent()).toBeNull();
+      expect(state.replyCurrent()).toBeNull();
     });
 
     it('the re-read lands on the comment replied to, not on a target chosen meanwhile, and counts at least one', async () => {
@@ -295,11 +379,11 @@ describe('CommentThreadComponent', () => {
       const full = fixtureList();
       full[1].list_reply = Array.from({ length: 10 }, (_, k) => item(700 + k, { layer_id: 1 }));
       await loaded(full);
-      thread.replyParent(1, comment(1));
-      thread.commentValue.set('eleventh');
-      thread.addComment();
+      state.replyParent(1, comment(1));
+      state.commentValue.set('eleventh');
+      state.addComment();
       // The member picks another comment before the answer arrives.
-      thread.replyParent(0, comment(0));
+      state.replyParent(0, comment(0));
       source.answer('add', 1000);
       // Limited to ten: the re-read shows no gain.
       source.answer('list', full[1].list_reply);
@@ -307,8 +391,8 @@ describe('CommentThreadComponent', () => {
       expect(source.last('list').args).toEqual([10, 503, 1]);
       expect(comment(0).list_reply!.length).toBe(1);
       expect(comment(1).list_reply!.length).toBe(10);
-      expect(counts).toEqual([1]);
-      expect(thread.commentCurrent()?.id).toBe(501);
+      expect(page.counts).toEqual([1]);
+      expect(state.commentCurrent()?.id).toBe(501);
     });
 
     it.each<[string, (s: FakeSource) => void]>([
@@ -317,48 +401,66 @@ describe('CommentThreadComponent', () => {
     ])('a %s send puts text and banner back and tells the member', async (_, settleSend) => {
       await render();
       await loaded();
-      thread.replyParent(0, comment(0));
-      thread.commentValue.set('Lost?');
-      thread.addComment();
+      state.replyParent(0, comment(0));
+      state.commentValue.set('Lost?');
+      state.addComment();
       settleSend(source);
       await settle();
-      expect(thread.commentValue()).toBe('Lost?');
-      expect(thread.canDisplayReply()).toBe(true);
+      expect(state.commentValue()).toBe('Lost?');
+      expect(state.canDisplayReply()).toBe(true);
       expect(alerts.serverErrors).toBe(1);
-      expect(reloads).toBe(0);
+      expect(page.reloads).toBe(0);
     });
 
     it('a failed send keeps what was typed since, and no banner for a target given up', async () => {
       await render();
       await loaded();
-      thread.replyParent(0, comment(0));
-      thread.commentValue.set('first');
-      thread.addComment();
-      thread.cancelReply();
-      thread.commentValue.set('second');
+      state.replyParent(0, comment(0));
+      state.commentValue.set('first');
+      state.addComment();
+      state.cancelReply();
+      state.commentValue.set('second');
       source.answer('add', 2000);
       await settle();
-      expect(thread.commentValue()).toBe('second');
-      expect(thread.canDisplayReply()).toBe(false);
+      expect(state.commentValue()).toBe('second');
+      expect(state.canDisplayReply()).toBe(false);
     });
 
     it('choosing a target keeps the text; cancelling empties it', async () => {
       await render();
       await loaded();
-      thread.commentValue.set('draft');
-      thread.replyParent(1, comment(1));
-      expect(thread.commentValue()).toBe('draft');
-      expect(thread.replyName()).toBe('Yamada (me)');
-      thread.cancelReply();
-      expect(thread.commentValue()).toBe('');
-      expect(thread.commentCurrent()).toBeNull();
-      expect(thread.indexComment()).toBeNull();
+      state.commentValue.set('draft');
+      state.replyParent(1, comment(1));
+      expect(state.commentValue()).toBe('draft');
+      expect(state.replyName()).toBe('Yamada (me)');
+      state.cancelReply();
+      expect(state.commentValue()).toBe('');
+      expect(state.commentCurrent()).toBeNull();
+      expect(state.indexComment()).toBeNull();
+    });
+  });
+
+  describe("the page's footer", () => {
+    const footer = () => fixture.nativeElement.querySelector('footer') as HTMLElement;
+
+    it('shares the thread state: a reply icon in the list names its author there, and its send goes out as that reply', async () => {
+      await render();
+      await loaded();
+      expect(footer().querySelector('.vm-reply-banner')).toBeNull();
+      dom('[data-comment-id="502"] .vm-comment-reply')[0].click();
+      await settle();
+      expect(footer().querySelector('.vm-reply-banner')?.textContent).toContain('Replying to Ito');
+      type(footer().querySelector('#card-comment')!, 'Me too');
+      (footer().querySelector('.vm-comment-send') as HTMLElement).click();
+      expect(source.last('add').args).toEqual(['Me too', 2, 501, 1]);
+      await settle();
+      expect(footer().querySelector('.vm-reply-banner')).toBeNull();
     });
   });
 
   describe('editing own items', () => {
     async function openEdit(): Promise<void> {
-      await thread.showConfirmEdit(1, comment(1));
+      await state.showConfirmEdit(1, comment(1));
       sheets.press('Editing');
       await settle();
     }
@@ -367,21 +469,23 @@ describe('CommentThreadComponent', () => {
       await render();
       await loaded();
       await openEdit();
-      expect(thread.showInput()).toBe(false);
-      expect(thread.canDisplayOption()).toBe(false);
+      expect(state.showInput()).toBe(false);
+      expect(state.canDisplayOption()).toBe(false);
       expect(dom('.vm-comment-menu').length).toBe(0);
-      expect(dom('.vm-edit-box').length).toBe(1);
-      expect(thread.editText()).toBe('Text 503');
+      const box = dom('[data-comment-id="503"] .vm-edit-box');
+      expect(box.length).toBe(1);
+      const text = box[0].querySelector('.vm-edit-text') as HTMLIonTextareaElement;
+      expect(text.value).toBe('Text 503');
 
-      thread.editText.set('Edited');
-      thread.editComment(comment(1), 1);
+      type(text, 'Edited');
+      (box[0].querySelector('.vm-edit-send') as HTMLElement).click();
       expect(source.last('edit').args).toEqual([503, 'Edited']);
       source.answer('edit', 1000);
       await settle();
       expect(comment(1).comment).toBe('Edited');
       expect(comment(1).isTranslated).toBe(false);
-      expect(thread.isEdit()).toBeNull();
-      expect(thread.showInput()).toBe(true);
+      expect(state.isEdit()).toBeNull();
+      expect(state.showInput()).toBe(true);
       expect(dom('.vm-comment-menu').length).toBe(1);
     });
 
@@ -389,32 +493,36 @@ describe('CommentThreadComponent', () => {
       await render();
       await loaded();
       await openEdit();
-      thread.editText.set('');
-      thread.editComment(comment(1), 1);
+      state.editComment(comment(1), 1, '');
       expect(source.of('edit')).toEqual([]);
-      thread.editText.set('New');
-      thread.editComment(comment(1), 1);
+      const text = dom('.vm-edit-text')[0] as HTMLIonTextareaElement;
+      type(text, 'New');
+      (dom('.vm-edit-send')[0] as HTMLElement).click();
       source.answer('edit', 8000);
       await settle();
-      expect(thread.isEdit()).toBe(1);
+      expect(state.isEdit()).toBe(1);
       expect(comment(1).comment).toBe('Text 503');
+      // The box keeps what was typed, also when a like changes the record meanwhile.
+      state.like_unlike_comment(1, 503);
+      await settle();
+      expect((dom('.vm-edit-text')[0] as HTMLIonTextareaElement).value).toBe('New');
     });
 
     it('cancel puts the old text back and shows the translation the edit hid', async () => {
       await render();
       await loaded();
-      thread.translateCommentText(comment(1).comment, 1);
+      state.translateCommentText(comment(1).comment, 1);
       translator.answer({ status: { code: 1000 }, data: { content: 'テキスト' } });
       await settle();
       await openEdit();
       expect(comment(1).canDisplay).toBe(false);
-      thread.editText.set('Not kept');
-      thread.resetComment(comment(1), 1);
+      type(dom('.vm-edit-text')[0], 'Not kept');
+      (dom('.vm-edit-cancel')[0] as HTMLElement).click();
       await settle();
       expect(comment(1).comment).toBe('Text 503');
       expect(comment(1).canDisplay).toBe(true);
-      expect(thread.showInput()).toBe(true);
-      expect(thread.canDisplayOption()).toBe(true);
+      expect(state.showInput()).toBe(true);
+      expect(state.canDisplayOption()).toBe(true);
     });
 
     it('a reply edit hides its text, saves on 1000 and clears its translation mark', async () => {
@@ -422,19 +530,18 @@ describe('CommentThreadComponent', () => {
       const list = fixtureList();
       list[0].list_reply = [item(502, { author_id: 1, layer_id: 1, isTranslated: true })];
       await loaded(list);
-      await thread.showConfirmEditReply(0, 0, reply(0, 0));
+      await state.showConfirmEditReply(0, 0, reply(0, 0));
       sheets.press('Editing');
       await settle();
       expect(fixture.nativeElement.querySelector('#reply-0-0').hidden).toBe(true);
-      expect(thread.showInput()).toBe(false);
-      thread.editText.set('Reply edited');
-      thread.editReply(0, 0, reply(0, 0));
+      expect(state.showInput()).toBe(false);
+      state.editReply(0, 0, reply(0, 0), 'Reply edited');
       expect(source.last('edit').args).toEqual([502, 'Reply edited']);
       source.answer('edit', 1000);
       await settle();
       expect(reply(0, 0)).toMatchObject({ comment: 'Reply edited', isTranslated: false });
       expect(fixture.nativeElement.querySelector('#reply-0-0').hidden).toBe(false);
-      expect(thread.isEditReply()).toBeNull();
+      expect(state.isEditReply()).toBeNull();
     });
 
     it('a reload closes an open box and brings back footer and menus', async () => {
@@ -442,9 +549,9 @@ describe('CommentThreadComponent', () => {
       await loaded();
       await openEdit();
       await loaded();
-      expect(thread.isEdit()).toBeNull();
-      expect(thread.showInput()).toBe(true);
-      expect(thread.canDisplayOption()).toBe(true);
+      expect(state.isEdit()).toBeNull();
+      expect(state.showInput()).toBe(true);
+      expect(state.canDisplayOption()).toBe(true);
     });
   });
 
@@ -452,16 +559,16 @@ describe('CommentThreadComponent', () => {
     it('a top comment, once the server agrees, reloads the page and empties the input', async () => {
       await render();
       await loaded();
-      thread.commentValue.set('half typed');
-      await thread.showConfirmEdit(1, comment(1));
+      state.commentValue.set('half typed');
+      await state.showConfirmEdit(1, comment(1));
       sheets.press('Delete');
       expect(alerts.confirm?.type).toBe('comment');
       alerts.accept();
       expect(source.last('delete').args).toEqual([503]);
       source.answer('delete', 1000);
       await settle();
-      expect(reloads).toBe(1);
-      expect(thread.commentValue()).toBe('');
+      expect(page.reloads).toBe(1);
+      expect(state.commentValue()).toBe('');
     });
 
     it('a reply leaves its comment and the count drops by one, without a reload', async () => {
@@ -470,7 +577,7 @@ describe('CommentThreadComponent', () => {
       list[0].list_reply = [item(502, { author_id: 1, layer_id: 1 }), item(504, { author_id: 1, layer_id: 1 })];
       list[0].reply_count = 2;
       await loaded(list);
-      await thread.showConfirmEditReply(0, 1, reply(0, 1));
+      await state.showConfirmEditReply(0, 1, reply(0, 1));
       sheets.press('Delete');
       expect(alerts.confirm?.type).toBe('replyComment');
       alerts.accept();
@@ -479,20 +586,20 @@ describe('CommentThreadComponent', () => {
       await settle();
       expect(comment(0).list_reply!.map((r) => r.id)).toEqual([502]);
       expect(comment(0).reply_count).toBe(2);
-      expect(counts).toEqual([-1]);
-      expect(reloads).toBe(0);
+      expect(page.counts).toEqual([-1]);
+      expect(page.reloads).toBe(0);
     });
 
     it('a refused deletion changes nothing', async () => {
       await render();
       await loaded();
-      await thread.showConfirmEdit(1, comment(1));
+      await state.showConfirmEdit(1, comment(1));
       sheets.press('Delete');
       alerts.accept();
       source.answer('delete', 8000);
       await settle();
-      expect(reloads).toBe(0);
-      expect(thread.comments().length).toBe(2);
+      expect(page.reloads).toBe(0);
+      expect(state.comments().length).toBe(2);
     });
   });
 
@@ -507,7 +614,7 @@ describe('CommentThreadComponent', () => {
       const list = fixtureList();
       list[0].like_count = 2;
       await loaded(list);
-      thread.like_unlike_comment(0, 501);
+      state.like_unlike_comment(0, 501);
       expect(comment(0)).toMatchObject({ is_liked: 1, like_count: 3 });
       settleLike(source);
       await settle();
@@ -519,7 +626,7 @@ describe('CommentThreadComponent', () => {
       const list = fixtureList();
       list[0].list_reply = [item(502, { is_liked: 1, like_count: 1, layer_id: 1 })];
       await loaded(list);
-      thread.like_unlike_reply(0, 0, 502);
+      state.like_unlike_reply(0, 0, 502);
       expect(source.last('unlike').args).toEqual([502]);
       expect(reply(0, 0)).toMatchObject({ is_liked: 0, like_count: 0 });
       source.fail('unlike');
@@ -527,11 +634,25 @@ describe('CommentThreadComponent', () => {
       expect(reply(0, 0)).toMatchObject({ is_liked: 1, like_count: 1 });
     });
 
+    it('replaces only the record it changes, so only that item is drawn again', async () => {
+      await render();
+      await loaded();
+      const [first, second] = state.comments();
+      state.like_unlike_comment(1, 503);
+      expect(state.comments()[0]).toBe(first);
+      expect(state.comments()[1]).not.toBe(second);
+      const liked = state.comments()[1];
+      state.like_unlike_reply(0, 0, 502);
+      expect(state.comments()[1]).toBe(liked);
+      expect(reply(0, 0)).not.toBe(first.list_reply![0]);
+      expect(reply(0, 0).is_liked).toBe(1);
+    });
+
     it('an id that is not at the position does nothing', async () => {
       await render();
       await loaded();
-      thread.like_unlike_comment(0, 503);
-      thread.like_unlike_reply(0, 0, 501);
+      state.like_unlike_comment(0, 503);
+      state.like_unlike_reply(0, 0, 501);
       expect(source.of('like')).toEqual([]);
     });
   });
@@ -542,15 +663,15 @@ describe('CommentThreadComponent', () => {
       const list = fixtureList();
       list[0].comment = 'line 1\nline 2';
       await loaded(list);
-      thread.translateCommentText(comment(0).comment, 0);
-      thread.translateCommentText(comment(0).comment, 0);
+      state.translateCommentText(comment(0).comment, 0);
+      state.translateCommentText(comment(0).comment, 0);
       expect(translator.calls.map((c) => [c.contents, c.lang])).toEqual([[['line 1<br>line 2'], 'ja']]);
       translator.answer({ status: { code: 1000 }, data: { content: 'ライン1<br>ライン2' } });
       await settle();
       expect(comment(0)).toMatchObject({ commentTranslate: 'ライン1<br>ライン2<br><br>', isTranslated: true, canDisplay: true });
       expect(dom('[data-comment-id="501"] .vm-comment-translation')[0].innerHTML).toBe('ライン1<br>ライン2<br><br>');
       // Shown: a tap does nothing more.
-      thread.translateCommentText(comment(0).comment, 0);
+      state.translateCommentText(comment(0).comment, 0);
       expect(translator.calls.length).toBe(1);
     });
 
@@ -562,50 +683,58 @@ describe('CommentThreadComponent', () => {
     ])('%s, shows nothing and may be asked again', async (_, settleTranslation, toasts) => {
       await render();
       await loaded();
-      thread.translateReplyText(0, 0, reply(0, 0).comment);
+      state.translateReplyText(0, 0, reply(0, 0).comment);
       settleTranslation(translator);
       await settle();
       expect(reply(0, 0).isTranslated).toBe(false);
       expect(reply(0, 0).canDisplay).toBeFalsy();
       expect(dom('.vm-comment-translation').length).toBe(0);
       expect(alerts.serverErrors).toBe(toasts);
-      thread.translateReplyText(0, 0, reply(0, 0).comment);
+      state.translateReplyText(0, 0, reply(0, 0).comment);
       expect(translator.calls.length).toBe(2);
     });
 
     it('Done in a picker translates again at once into the chosen language, a cancel does nothing', async () => {
       await render();
       await loaded();
-      thread.translateCommentText(comment(1).comment, 1);
+      state.translateCommentText(comment(1).comment, 1);
       translator.answer({ status: { code: 1000 }, data: { content: 'A' } });
       await settle();
       picked = null;
-      await thread.openPickerCommentLocale(comment(1));
+      await state.openPickerCommentLocale(comment(1));
       expect(translator.calls.length).toBe(1);
       picked = 'vi';
-      await thread.openPickerCommentLocale(comment(1));
+      await state.openPickerCommentLocale(comment(1));
       expect(translator.calls.map((c) => c.lang)).toEqual(['en', 'vi']);
-      expect(thread.commentSelectedLocale()).toBe('vi');
-      expect(thread.replySelectedLocale()).toBe('en');
-      thread.setupLanguages();
-      expect(thread.commentSelectedLocale()).toBe('en');
+      expect(state.commentSelectedLocale()).toBe('vi');
+      expect(state.replySelectedLocale()).toBe('en');
+      state.setupLanguages();
+      expect(state.commentSelectedLocale()).toBe('en');
     });
 
-    it('a translation of server HTML runs no script and keeps only http(s) links', async () => {
+    it('a translation of server HTML runs no script, shows data: and javascript: links as text and keeps http(s) links', async () => {
       await render();
       await loaded();
-      thread.translateCommentText(comment(0).comment, 0);
+      state.translateReplyText(0, 0, reply(0, 0).comment);
       translator.answer({
         status: { code: 1000 },
-        data: { content: '<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">x</a> see https://ok.example' },
+        data: {
+          content:
+            '<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' +
+            '<a href="javascript:window.__hit=3">script link</a> <a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">data link</a> ' +
+            '<a href="http://plain.example/">plain</a> see https://ok.example',
+        },
       });
       await settle();
-      const bubble = dom('[data-comment-id="501"] .vm-comment-translation')[0];
+      // As drawn, after Angular's own sanitiser.
+      const bubble = dom('[data-comment-id="502"] .vm-comment-translation')[0];
       expect(bubble.querySelector('script')).toBeNull();
       expect(bubble.querySelector('[onerror]')).toBeNull();
-      const hrefs = Array.from(bubble.querySelectorAll('a')).map((a) => a.getAttribute('href'));
-      expect(hrefs.filter((h) => h?.startsWith('javascript'))).toEqual([]);
-      expect(hrefs).toContain('https://ok.example');
+      expect(Array.from(bubble.querySelectorAll('a')).map((a) => [a.getAttribute('href'), a.textContent])).toEqual([
+        ['http://plain.example/', 'plain'],
+        ['https://ok.example', 'https://ok.example'],
+      ]);
+      expect(bubble.textContent).toContain('script link data link');
     });
   });
 });

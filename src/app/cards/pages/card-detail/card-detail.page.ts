@@ -20,6 +20,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
 import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
 import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
+import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
 import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
 import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-html.pipe';
@@ -72,6 +73,8 @@ export function cardIdOf(param: string | null): Id | null {
     ServerTimePipe,
     LinkOpenerDirective,
   ],
+  // The thread and the footer's input share this page's thread state.
+  providers: [CommentThreadState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-detail.page.html',
   styleUrl: './card-detail.page.scss',
