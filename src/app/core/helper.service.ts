@@ -56,7 +56,9 @@ export class HelperService {
       const rows = await this.legacy.select([key]);
       const value = rows[0]?.value;
       if (!isPresent(value)) return null;
-      await this.store.set(key, value);
+      // The tenant address is session state: copied through the session, so its signal has it too.
+      if (key === 'service_url') await this.session.setServiceUrl(String(value));
+      else await this.store.set(key, value);
       return String(value);
     } catch {
       return null;

@@ -184,13 +184,13 @@ export class LoginPage {
           void this.signInSuccess(this.username(), outcome.grant);
           return;
         }
+        // The provider's tokens were for this sign-in only; a refused one leaves nothing behind.
         void this.oidc.forgetTokenResponse();
         void this.popup(outcome.code === ApiConfig.AUTH_FAIL ? 'LOGIN.LOGIN_EMAIL_NOT_FOUND' : 'LOGIN.LOGIN_RETRY_MESSAGE');
       },
       error: () => {
         console.warn('The OpenID Connect sign-in request failed');
         closeLoading();
-        // The provider's tokens were for this sign-in only; a refused one must leave nothing behind.
         void this.oidc.forgetTokenResponse();
         void this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
       },
