@@ -168,7 +168,7 @@ const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
     const path = url.pathname.replace(/\/{2,}/g, '/');
     const raw = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
-    if ((path.startsWith('/oidc/') || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
+    if ((path.startsWith('/oidc/') || path === '/__stub/oidc' || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
     if (path.startsWith('/__stub/')) return await control(req, res, path, raw);
     if (req.method === 'GET' && image(res, path)) return;
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);

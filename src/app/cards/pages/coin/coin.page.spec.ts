@@ -336,7 +336,7 @@ describe('CoinPage', () => {
     it('"updatedCard" replaces the card of the same id; one without an id, or not listed, changes nothing', async () => {
       const page = await opened();
       const before = page.coins();
-      events.publish('updatedCard', {});
+      events.publish('updatedCard', {} as Card);
       events.publish('updatedCard');
       events.publish('updatedCard', card(99));
       expect(page.coins()).toBe(before);
@@ -349,7 +349,7 @@ describe('CoinPage', () => {
       await opened();
       events.publish('deletedCard', { id: '4' });
       expect(shownIds()).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10]);
-      events.publish('deletedCard', {});
+      events.publish('deletedCard', {} as { id: Id });
       expect(shownIds()).toHaveLength(9);
     });
 

@@ -114,8 +114,8 @@ export class CoinPage {
   constructor() {
     const unsubscribes = [
       this.events.subscribe(TOPICS.scrollToTop, () => void this.content()?.scrollToTop(SCROLL_TOP_MS)),
-      this.events.subscribe<unknown>(TOPICS.updatedCard, (card) => this.onUpdatedCard(card)),
-      this.events.subscribe<unknown>(TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
+      this.events.subscribe(TOPICS.updatedCard, (card) => this.onUpdatedCard(card)),
+      this.events.subscribe(TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
     ];
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
