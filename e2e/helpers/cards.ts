@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedSignedIn } from './auth';
-import { stubLog, type LoggedRequest } from './stub';
+import { patchTenant, stubLog, type LoggedRequest } from './stub';
 
 const STUB = 'http://127.0.0.1:4311';
 
@@ -13,7 +13,43 @@ export async function signedInAs(page: Page, account: { id: string; password: st
   await seedSignedIn(page, { displaySetting: tenant.displaySetting }, account);
 }
 
+/** A card as the demo tenant keeps it (the app sees it through `cardJson`). */
+export interface TenantCard {
+  id: number;
+  coin_id: number;
+  sender_id: number;
+  receiver_id: number;
+  comment: string;
+  send_time: string;
+  likes: number[];
+  comments: unknown[];
+}
+
+export interface TenantMember {
+  id: number;
+  division_id: number;
+  assessment_result: Record<string, string | null> | null;
+  [field: string]: unknown;
+}
+
+async function tenantState(): Promise<{ cards: TenantCard[]; members: TenantMember[] }> {
+  return (await fetch(`${STUB}/__stub/state`)).json();
+}
+
+/** Changes the demo tenant's cards before the test opens a page. */
+export async function changeCards(change: (cards: TenantCard[]) => TenantCard[]): Promise<void> {
+  await patchTenant({ cards: change((await tenantState()).cards) });
+}
+
+/** Changes one demo member before the test opens a page. */
+export async function changeMember(id: number, change: (member: TenantMember) => TenantMember): Promise<void> {
+  const { members } = await tenantState();
+  await patchTenant({ members: members.map((member) => (member.id === id ? change(member) : member)) });
+}
+
 export const timeline = (page: Page) => page.locator('app-coin');
+/** The card detail that is showing. */
+export const cardDetail = (page: Page) => page.locator('app-detail-coin:not(.ion-page-hidden)');
 export const memberList = (page: Page) => page.locator('app-member:not(.ion-page-hidden)');
 export const sendCoinPage = (page: Page) => page.locator('app-send-coin:not(.ion-page-hidden)');
 export const toast = (page: Page) => page.locator('ion-toast.vm-toast');
@@ -58,6 +94,13 @@ export async function pick(page: Page, text: string): Promise<void> {
   await sheet.locator('ion-picker-column-option', { hasText: text }).click();
   await sheet.locator('.vm-picker-done').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** Deletes a card through its menu's sheet and the confirmation (texts of the signed-in member's language). */
+export async function deleteThroughMenu(page: Page, card: Locator, texts: { delete: string } = { delete: 'Delete' }): Promise<void> {
+  await card.locator('.vm-coin-menu').click();
+  await page.locator('ion-action-sheet').last().locator('button', { hasText: texts.delete }).click();
+  await page.locator('ion-alert').last().locator('.btn-confirm').click();
 }
 
 /** The browser reports each HTTP failure the test asked the tenant for; those are expected here. */
