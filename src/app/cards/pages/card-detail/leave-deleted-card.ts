@@ -3,6 +3,8 @@ export const COIN_TAB = 'coin';
 
 /** What the deletion needs of the tab's stack (the page's `IonRouterOutlet`). */
 export interface PageStack {
+  /** The tab whose stack is active (none for an outlet outside the tabs). */
+  getActiveStackId(): string | undefined;
   canGoBack(deep?: number): boolean;
   pop(deep?: number): Promise<boolean>;
 }
@@ -18,7 +20,8 @@ export interface BackNavigation {
  */
 export async function leaveDeletedCard(ownTab: string, nav: BackNavigation, stack: PageStack | null): Promise<void> {
   if (ownTab !== COIN_TAB) {
-    const popped = stack?.canGoBack(1) ? await stack.pop(1) : false;
+    // Only ever a step back inside the detail's own tab, never in an outer stack.
+    const popped = stack?.getActiveStackId() === ownTab && stack.canGoBack(1) ? await stack.pop(1) : false;
     if (!popped) await nav.navigateBack(`/tabs/${ownTab}`, { animated: false });
   }
   await nav.navigateBack(`/tabs/${COIN_TAB}`);
