@@ -15,6 +15,7 @@ import { ApiResponse } from '../../../core/api/api-response';
 import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
@@ -61,14 +62,6 @@ function memberOf(value: unknown): CoinInfoMember {
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** The server's message for the first refused field of a 2000 answer, or null when it gave none. */
-export function firstFieldMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const first = Object.values(data)[0];
-  const message = Array.isArray(first) ? first[0] : first;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /** Gives a colleague one of the company's coins with a message. */
