@@ -40,6 +40,14 @@ export async function sendWithoutWaiting(request: Observable<unknown>, inputsRea
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Signing out must end on the sign-in page offline too. In the web build its code comes over the network
+ * when first needed, so it is fetched while this page is open; the router then finds it loaded.
+ */
+function warmSignInPage(): void {
+  void Promise.all([import('../../../core/login/login.routes'), import('../../../core/login/login.page')]).catch(() => undefined);
+}
+
 /** The member's own settings: the five editing pages and signing out. */
 @Component({
   selector: 'app-settings',
@@ -60,6 +68,7 @@ export class SettingsPage {
   private readonly sheetTexts = signal<Record<string, string>>({});
 
   constructor() {
+    warmSignInPage();
     void firstValueFrom(this.translate.get([...SHEET_KEYS]))
       .then((texts) => this.sheetTexts.set(texts as Record<string, string>))
       .catch(() => undefined);
