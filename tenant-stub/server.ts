@@ -2,6 +2,7 @@
 // browser tests. Run: node tenant-stub/server.ts [--port 4301]
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
+import { uploadedAvatars } from './actions/profile.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
@@ -59,12 +60,23 @@ async function parseForm(req: IncomingMessage, raw: Buffer) {
   return { body, files };
 }
 
+/** Uploaded profile photos are served back only as the photo types the app sends. */
+const PHOTO_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
 function image(res: ServerResponse, path: string): boolean {
   let m: RegExpExecArray | null;
   const svg = (text: string) => send(res, 200, 'image/svg+xml', text);
   if ((m = /^\/images\/members\/(\d+)(_sub)?\.svg$/.exec(path)) || (m = /^\/(?:api\/v1\/)?profile\/(?:(sub_)?image)\/(\d+)$/.exec(path))) {
     const id = Number(m[1] && /^\d+$/.test(m[1]) ? m[1] : m[2]);
     const sub = path.includes('sub');
+    const uploaded = uploadedAvatars(state).get(id)?.[sub ? 'sub' : 'main'];
+    if (uploaded && PHOTO_TYPES.has(uploaded.type)) {
+      void uploaded.arrayBuffer().then((bytes) => {
+        res.writeHead(200, { 'Content-Type': uploaded.type, 'X-Content-Type-Options': 'nosniff' });
+        res.end(Buffer.from(bytes));
+      });
+      return true;
+    }
     const member = memberById(state, id);
     svg(avatarSvg(id, member ? `${member.first_name.slice(0, 1)}${member.last_name.slice(0, 1)}` : '?', sub));
     return true;

@@ -165,10 +165,15 @@ export class ProfileService extends BaseApiService {
     void this.runLanguageSetup().catch((error: unknown) => console.warn('Language set-up failed', error));
   }
 
+  /** Makes a language the app's (the account page switches to the member's new choice with this too). */
+  switchLanguage(language: string): void {
+    this.translate.use(language).subscribe({ error: () => console.warn(`Catalogue ${language} failed to load`) });
+  }
+
   private async runLanguageSetup(): Promise<void> {
     const signedIn = await this.auth.isLoggedIn().catch(() => false);
     if (!signedIn) {
-      this.switchTo(matchLanguage(await this.device.languageTag()));
+      this.switchLanguage(matchLanguage(await this.device.languageTag()));
       return;
     }
     const answer = await firstValueFrom(this.localeAnswer());
@@ -176,7 +181,7 @@ export class ProfileService extends BaseApiService {
     if (answer.kind === 'unreachable') return;
     if (answer.kind === 'locale') {
       const language = matchLanguage(answer.locale);
-      if (language !== this.translate.getCurrentLang()) this.switchTo(language);
+      if (language !== this.translate.getCurrentLang()) this.switchLanguage(language);
       return;
     }
     const language = matchLanguage(await this.device.languageTag());
@@ -188,7 +193,7 @@ export class ProfileService extends BaseApiService {
         error: () => console.warn('Locale could not be saved'),
       });
     }
-    this.switchTo(language);
+    this.switchLanguage(language);
   }
 
   private localeAnswer(): Observable<LocaleAnswer> {
@@ -200,10 +205,6 @@ export class ProfileService extends BaseApiService {
       }),
       catchError(() => of<LocaleAnswer>({ kind: 'unreachable' })),
     );
-  }
-
-  private switchTo(language: string): void {
-    this.translate.use(language).subscribe({ error: () => console.warn(`Catalogue ${language} failed to load`) });
   }
 }
 

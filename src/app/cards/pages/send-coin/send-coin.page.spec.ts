@@ -15,7 +15,7 @@ import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker
 import { Id } from '../../../shared/models/id';
 import { CoinAssessmentResult, CoinInfo } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage, firstFieldMessage } from './send-coin.page';
+import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
 
 const EN = {
   COMMON: {
@@ -346,17 +346,5 @@ describe('SendCoinPage', () => {
       page.onBack();
       expect(nav.back).toHaveBeenCalledTimes(1);
     });
-  });
-
-  it.each<[unknown, string | null]>([
-    [{ comment: 'A' }, 'A'],
-    [{ comment: ['B', 'C'] }, 'B'],
-    [{ comment: '' }, null],
-    [{}, null],
-    [[], null],
-    ['text', null],
-    [null, null],
-  ])('the first field message of %j is %j', (data, message) => {
-    expect(firstFieldMessage(data)).toBe(message);
   });
 });

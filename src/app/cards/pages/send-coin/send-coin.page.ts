@@ -14,6 +14,7 @@ import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { SessionService } from '../../../core/session/session.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
@@ -89,14 +90,6 @@ function isCoinId(id: unknown): id is number | string {
 export function offeredCoins(list: unknown): Coin[] {
   if (!Array.isArray(list)) return [];
   return list.filter((coin): coin is Coin => typeof coin === 'object' && coin !== null && isCoinId((coin as Coin).id));
-}
-
-/** The server's message for the first refused field of a 2000 answer, or null when it gave none. */
-export function firstFieldMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const first = Object.values(data)[0];
-  const message = Array.isArray(first) ? first[0] : first;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /** Gives a colleague one of the company's coins with a message. */
