@@ -1,6 +1,7 @@
 // In-memory stand-ins for the platform adapters, for unit tests.
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
+import { ShareAdapter, ShareContent } from '../app/core/platform/share';
 
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();
@@ -56,5 +57,16 @@ export class FakeLegacyStore extends LegacyStore {
     this.queries.push([...keys]);
     if (this.options.queryFails) throw new Error('no such table: configs');
     return this.rows.filter((row) => keys.includes(row.key_name));
+  }
+}
+
+/** Records what was handed to the share sheet; `answer` false stands for a refusal or no sheet. */
+export class FakeShare extends ShareAdapter {
+  readonly shared: ShareContent[] = [];
+  answer = true;
+
+  override async share(content: ShareContent): Promise<boolean> {
+    this.shared.push(content);
+    return this.answer;
   }
 }
