@@ -79,3 +79,11 @@ export interface NewsPresignedUrl {
 export function isDraft(news: Pick<News, 'draft'> | null | undefined): boolean {
   return news !== null && news !== undefined && String(news.draft) === '1';
 }
+
+/** The share sheet's title and dialog title, the same in every language. */
+export const SHARE_TITLE = 'VEMORA';
+
+/** Whether the author's sheet offers Share: a published article with a public link. */
+export function canShare(news: News): boolean {
+  return !isDraft(news) && typeof news.share_url === 'string' && news.share_url !== '';
+}

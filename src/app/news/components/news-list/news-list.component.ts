@@ -12,15 +12,13 @@ import { ShareAdapter } from '../../../core/platform/share';
 import { SessionService } from '../../../core/session/session.service';
 import { Likeable, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { Id, sameId } from '../../../shared/models/id';
-import { News, isDraft } from '../../models/news.model';
+import { News, SHARE_TITLE, canShare } from '../../models/news.model';
 import { NEWS_TOPICS } from '../../models/news-topics';
 import { NewsService } from '../../services/news.service';
 import { NewsCardComponent } from '../news-card/news-card.component';
 
 type SheetButton = Exclude<NonNullable<NonNullable<Parameters<ActionSheetController['create']>[0]>['buttons']>[number], string>;
 
-/** The share sheet's title and dialog title, the same in every language. */
-export const SHARE_TITLE = 'VEMORA';
 
 // Looked up once per language for every card, rather than through pipes in each card.
 const TEXT_KEYS = [
@@ -39,11 +37,6 @@ const TEXT_KEYS = [
   'NEWS.ATTACHMENT',
   'NEWS.ARTICLE_ACTIONS',
 ];
-
-/** A share sheet entry for published articles with a public link. */
-export function canShare(news: News): boolean {
-  return !isDraft(news) && typeof news.share_url === 'string' && news.share_url !== '';
-}
 
 /**
  * The news cards of the news list, the draft list and the home page: one card per article, in list
