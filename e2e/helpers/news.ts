@@ -63,9 +63,14 @@ export async function openNewsList(page: Page): Promise<void> {
   await expect(newsCards(page).first()).toBeVisible();
 }
 
-/** Opens an article directly, as a card of the list would, and waits for it. */
-export async function openArticle(page: Page, id: number, options: { tab?: string; fromAppLink?: boolean; record?: Record<string, unknown> } = {}): Promise<void> {
-  const record = encodeURIComponent(JSON.stringify(options.record ?? { id }));
+/** The opaque second id the demo tenant gives an article. */
+export function newsCryptId(id: number): string {
+  return Buffer.from(`news-${id}`).toString('base64url');
+}
+
+/** Opens an article directly with its two ids, as a card of the list would, and waits for it. */
+export async function openArticle(page: Page, id: number, options: { tab?: string; fromAppLink?: boolean } = {}): Promise<void> {
+  const record = encodeURIComponent(JSON.stringify({ id, news_crypt_id: newsCryptId(id) }));
   await page.goto(`/tabs/${options.tab ?? 'news'}/detail-news?news=${record}${options.fromAppLink ? '&fromAppLink=true' : ''}`);
   await expect(articlePage(page).locator('.vm-article')).toBeVisible();
 }

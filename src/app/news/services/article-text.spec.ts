@@ -34,10 +34,9 @@ describe('article text', () => {
       expect(img.className).toBe('newsImg 1');
     });
 
-    it('a script address is neutralised by the sanitiser, the markup stays', () => {
-      const host = document.createElement('div');
-      host.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, articleHtml('<img1>', ['javascript:alert(1)'])) ?? '';
-      expect(host.querySelector('img')!.getAttribute('src')).toMatch(/^unsafe:/);
+    it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'photos/1.png'])('an address that is not http(s) is no photo: %s', (address) => {
+      expect(articleHtml('a<img1>b', [address])).toBe('ab');
+      expect(withPhotoMarkup('a<img1>b', [address])).toBe('a<img1>b');
     });
   });
 

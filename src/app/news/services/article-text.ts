@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../core/platform/browser';
 import { escapeHtml, linkifyText } from '../../shared/pipes/linkify-text.pipe';
 import { News } from '../models/news.model';
 
@@ -19,9 +20,10 @@ export function photoMarkup(address: string, number: number): string {
   return `<div class="wrap-photo"><img class="newsImg ${number}" src="${escapeHtml(address)}"></div>`;
 }
 
+/** Photo `number`'s address; only an http(s) address counts as a photo. */
 function photoAt(images: readonly unknown[] | null | undefined, number: number): string | null {
   const address = Array.isArray(images) ? images[number - 1] : undefined;
-  return typeof address === 'string' && address !== '' ? address : null;
+  return isWebAddress(address) ? address : null;
 }
 
 /**

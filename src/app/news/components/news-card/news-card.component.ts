@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { isWebAddress } from '../../../core/platform/browser';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
@@ -38,7 +39,8 @@ export class NewsCardComponent {
   readonly isLiked = computed(() => isLiked(this.news()));
   readonly photo = computed(() => {
     const images = this.news().images;
-    return Array.isArray(images) && typeof images[0] === 'string' && images[0] !== '' ? images[0] : null;
+    // Only an http(s) address is drawn: the tenant's photos are web addresses.
+    return Array.isArray(images) && isWebAddress(images[0]) ? images[0] : null;
   });
   /** "From", the name affixes and the name, joined by blanks (the empty ones vanish). */
   readonly authorLine = computed(() => {

@@ -151,6 +151,7 @@ describe('news cards and the floating post button', () => {
       ['counts above 0', { like_count: 3, comment_count: 2 }, { '.vm-news-like-count': true, '.vm-news-comment-count': true }],
       ['no photo area without photos', { images: [] }, { '.vm-news-photo': false }],
       ['the first photo', { images: ['https://t.example/p1.svg', 'https://t.example/p2.svg'] }, { '.vm-news-photo': true }],
+      ['no photo area for an address that is not http(s)', { images: ['javascript:alert(1)'] }, { '.vm-news-photo': false }],
       ['the clip for attachments', { has_file: true }, { '.vm-news-clip': true }],
     ])('%s', async (_, change, expected) => {
       await render([article(200, change)]);

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
+import { isWebAddress } from '../../../core/platform/browser';
 import { PhotoSaveService, withoutFragment } from '../../../shared/photo-save/photo-save.service';
 import { NEWS_ICONS } from '../../news-icons';
 
@@ -43,6 +44,8 @@ export class NewsPhotoDetailComponent implements OnInit {
   /** The slide shown, read from the strip's scroll position. */
   readonly current = signal(0);
   readonly icons = NEWS_ICONS;
+  /** Only http(s) addresses are drawn; another keeps its place in the strip, empty. */
+  readonly isPhoto = isWebAddress;
   /** The "more" button lies on its side in the iOS look. */
   readonly moreIcon = computed(() => (document.documentElement.getAttribute('mode') === 'ios' ? this.icons.moreHorizontal : this.icons.more));
 
