@@ -258,12 +258,8 @@ export class DetailNewsPage {
   }
 
   /** The author line: "From", the name affixes and the name, joined by blanks (the empty ones vanish). */
-  authorLine(news: News): string {
-    const keys = ['COMMON.NEWS_FROM_AUTHOR_PREFIX', 'COMMON.NAME_PREFIX', null, 'COMMON.NAME_SUFFIX', 'COMMON.NEWS_FROM_AUTHOR_SUFFIX'];
-    return keys
-      .map((key) => (key === null ? news.author_name : this.translate.instant(key)))
-      .filter((part) => typeof part === 'string' && part !== '')
-      .join(' ');
+  joinParts(parts: (string | null | undefined)[]): string {
+    return parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
   }
 
   private show(news: News): void {
