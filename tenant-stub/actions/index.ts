@@ -3,6 +3,7 @@ import { authActions } from './auth.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { memberActions } from './member.ts';
+import { newsActions } from './news.ts';
 import { profileActions } from './profile.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
@@ -18,4 +19,5 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...newsActions,
 };
