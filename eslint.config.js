@@ -37,6 +37,30 @@ const layers = [
   })),
 ];
 
+// Overlay controllers bring their overlay's code with them, so screens get them from OverlayControllers,
+// which loads each at first use; the UI kit's own set-up would provide the modal and popover ones at start.
+const OVERLAY_CONTROLLERS = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast'].map((name) => `@ionic/angular/${name}-controller`);
+const firstLoad = {
+  files: ['src/app/**/*.ts'],
+  ignores: ['src/app/core/overlays/**', 'src/**/*.spec.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          ...OVERLAY_CONTROLLERS.map((name) => ({
+            name,
+            message: 'Overlay controllers load at first use: inject OverlayControllers (core/overlays) and await the one you need.',
+            allowTypeImports: true,
+          })),
+          { name: '@ionic/angular', message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button).', allowTypeImports: true },
+          { name: '@ionic/angular/provide', message: 'Use provideIonic (core/overlays): it leaves the overlay controllers out of the start.' },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -68,6 +92,7 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  firstLoad,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

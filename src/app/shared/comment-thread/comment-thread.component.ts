@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -12,6 +11,7 @@ import { TranslateTextService } from '../translation/translate-text.service';
 import { ApiConfig } from '../../core/api/api-config';
 import { ConfirmType } from '../../core/api/app-constants';
 import { AlertService, ConfirmCallback } from '../../core/alert/alert.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { LinkOpenerDirective } from '../directives/link-opener.directive';
 import { SHARED_ICONS } from '../icons';
 import { LinkifyTextPipe } from '../pipes/linkify-text.pipe';
@@ -63,7 +63,7 @@ type CommentChange = (current: Comment) => Partial<Comment>;
 })
 export class CommentThreadComponent {
   private readonly alerts = inject(AlertService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly translator = inject(TranslateTextService);
   private readonly languages = inject(TranslationLanguages);
@@ -407,7 +407,8 @@ export class CommentThreadComponent {
   }
 
   private async showOwnSheet(onEdit: () => void, onDelete: () => void): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
+      htmlAttributes: { 'aria-label': this.translate.instant('COMMENT_THREAD.MORE') },
       buttons: [
         { text: this.translate.instant('COMMON.EDIT'), handler: onEdit },
         { text: this.translate.instant('COMMON.DELETE'), role: 'destructive', handler: onDelete },

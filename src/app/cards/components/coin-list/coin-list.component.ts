@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +12,7 @@ import { DisplaySetting } from '../../../core/display-setting/display-setting.mo
 import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
@@ -56,7 +57,7 @@ export class CoinComponent {
   private readonly helper = inject(HelperService);
   private readonly routes = inject(RoutePathService);
   private readonly alerts = inject(AlertService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly cards = input.required<Card[]>();
 
@@ -131,7 +132,7 @@ export class CoinComponent {
       buttons.push({ text: texts['COMMON.DELETE'], role: 'destructive', handler: () => void this.confirmDelete(position, card) });
     }
     buttons.push({ text: texts['COMMON.CANCEL'], role: 'cancel' });
-    const sheet = await this.actionSheets.create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons, htmlAttributes: { 'aria-label': texts['WIDGETS.CARD_ACTIONS'] } });
     await sheet.present();
   }
 

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -13,6 +12,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
@@ -37,6 +37,7 @@ const TEXT_KEYS = [
   'COIN.SEND_SUCCESS_TITLE',
   'COIN.SEND_SUCCESS_MESSAGE',
   'COIN.EXCEED_LIMIT_NOTICE',
+  'PICKER.COIN',
 ] as const;
 
 const EMPTY_RESULT: CoinAssessmentResult = {
@@ -84,7 +85,7 @@ export class SendCoinPage {
   private readonly alert = inject(AlertService);
   private readonly store = inject(KeyValueStore);
   private readonly picker = inject(OptionPickerService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -172,6 +173,7 @@ export class SendCoinPage {
     const selected = this.selectedCoin();
     const chosen = await this.picker.open({
       name: 'coin',
+      label: lang['PICKER.COIN'],
       options: this.options(),
       value: selected ? String(selected.id) : null,
       cancelText: lang['COMMON.CANCEL'] ?? '',
@@ -192,8 +194,15 @@ export class SendCoinPage {
     const coin = this.selectedCoin();
     if (coin === null || this.sending()) return;
     this.sending.set(true);
-    const loading = await this.loadingCtrl.create({ duration: SEND_LOADING_MAX_MS });
-    await loading.present();
+    // Without the overlay (its code could not be loaded) the coin is sent all the same.
+    const loading = await this.overlays
+      .loading()
+      .then(async (controller) => {
+        const overlay = await controller.create({ duration: SEND_LOADING_MAX_MS });
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
     const receiverId = this.receiver().id !== '' ? this.receiver().id : (this.memberId ?? '');
     this.coinService.sendCoin(receiverId, coin.id, this.comment() ?? '').subscribe({
       next: (reply) => void this.afterSend(loading, reply),
@@ -201,8 +210,8 @@ export class SendCoinPage {
     });
   }
 
-  private async afterSend(loading: HTMLIonLoadingElement, reply: ApiResponse | null): Promise<void> {
-    await loading.dismiss().catch(() => undefined);
+  private async afterSend(loading: HTMLIonLoadingElement | null, reply: ApiResponse | null): Promise<void> {
+    await loading?.dismiss().catch(() => undefined);
     this.sending.set(false);
     const lang = this.lang();
     switch (reply?.status.code) {
