@@ -12,7 +12,7 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 export type ConfirmCallback = (context: any, ...args: any[]) => unknown;
 
 /** Hides an element entirely; the rule lives in the global style sheet (styles.scss). */
-export const HIDDEN_CLASS = 'visible-menu';
+const HIDDEN_CLASS = 'visible-menu';
 
 /** Calls the confirmation's callback with the arguments its kind spreads; an unknown kind calls nothing. */
 export function dispatchConfirm(callback: ConfirmCallback, context: unknown, type: string, args: unknown): void {
