@@ -2,7 +2,9 @@ import type { ActionHandler } from '../types.ts';
 import { authActions } from './auth.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
+import { extendedPrizeActions } from './extended-prize.ts';
 import { memberActions } from './member.ts';
+import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
@@ -18,4 +20,6 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...prizeActions,
+  ...extendedPrizeActions,
 };
