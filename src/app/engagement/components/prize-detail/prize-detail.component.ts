@@ -91,12 +91,12 @@ export class PrizeDetailComponent implements OnInit {
 
   tradePrize(): void {
     const detail = this.detail();
-    if (detail) void this.act(this.prizes.trade(detail.actionId), 'PRIZE.PRIZE.TRADE_PRIZE_SUCCESS_MSG', 'PRIZE.PRIZE.TRADE_PRIZE_FAIL_MSG');
+    if (detail) void this.act(() => this.prizes.trade(detail.actionId), 'PRIZE.PRIZE.TRADE_PRIZE_SUCCESS_MSG', 'PRIZE.PRIZE.TRADE_PRIZE_FAIL_MSG');
   }
 
   cancelPrizeExchange(): void {
     const detail = this.detail();
-    if (detail) void this.act(this.prizes.cancel(detail.actionId), 'PRIZE.PRIZE.CANCEL_PRIZE_SUCCESS_MSG', 'PRIZE.PRIZE.CANCEL_PRIZE_FAIL_MSG');
+    if (detail) void this.act(() => this.prizes.cancel(detail.actionId), 'PRIZE.PRIZE.CANCEL_PRIZE_SUCCESS_MSG', 'PRIZE.PRIZE.CANCEL_PRIZE_FAIL_MSG');
   }
 
   private async onDetail(reply: unknown): Promise<void> {
@@ -124,7 +124,7 @@ export class PrizeDetailComponent implements OnInit {
    * A trade or cancellation under the overlay. Whatever its outcome the lists reload, also when the
    * request failed in transport: the server may have done it anyway, so no outcome is claimed then.
    */
-  private async act(request: Observable<ApiResponse>, success: TextKey, failure: TextKey): Promise<void> {
+  private async act(request: () => Observable<ApiResponse>, success: TextKey, failure: TextKey): Promise<void> {
     if (this.used()) return;
     this.used.set(true);
     const hide = await this.overlay.show();
@@ -135,6 +135,6 @@ export class PrizeDetailComponent implements OnInit {
       const texts = await this.texts;
       await this.alert.showToast(texts[reply.status.code === ApiConfig.SUCCESS ? success : failure]);
     };
-    request.subscribe({ next: (reply) => void finish(reply), error: () => void finish(null) });
+    request().subscribe({ next: (reply) => void finish(reply), error: () => void finish(null) });
   }
 }
