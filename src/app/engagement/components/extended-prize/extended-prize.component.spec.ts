@@ -20,7 +20,7 @@ import { ConfirmExchangeComponent } from '../confirm-exchange/confirm-exchange.c
 import { ExtendedPrizeComponent } from './extended-prize.component';
 import { pageKindOf } from './partner-page-kind';
 
-type Call = { action: string; args: unknown[]; reply: Subject<unknown> };
+interface Call { action: string; args: unknown[]; reply: Subject<unknown> }
 
 class FakePartners {
   readonly calls: Call[] = [];

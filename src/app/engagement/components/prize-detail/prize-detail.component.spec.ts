@@ -11,7 +11,7 @@ import { PrizeOverlay } from '../../services/prize-overlay';
 import { PrizeService } from '../../services/prize.service';
 import { PrizeDetailComponent } from './prize-detail.component';
 
-type Call = { action: string; id: unknown; reply: Subject<unknown> };
+interface Call { action: string; id: unknown; reply: Subject<unknown> }
 
 class FakePrizes {
   readonly calls: Call[] = [];
