@@ -9,6 +9,7 @@ import { provideIonic } from './core/overlays/provide-ionic';
 import { SessionService } from './core/session/session.service';
 import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
 import { provideMenuModals } from './shell/modals/menu-modals';
+import { provideModalTestHook } from './shell/modals/modal-test-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideCatalogues(),
     provideMemberPopovers(),
     provideMenuModals(),
+    provideModalTestHook(),
     // The signed-in state is read once before the first screen, so pages read it synchronously.
     provideAppInitializer(() => inject(SessionService).restore()),
   ],

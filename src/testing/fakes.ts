@@ -135,3 +135,14 @@ export class FakeAppSettings extends AppSettingsAdapter {
     return true;
   }
 }
+
+/** Keeps what was written; `refuse` makes the next writes fail as a denied clipboard does. */
+export class FakeClipboardAdapter {
+  readonly written: string[] = [];
+  refuse = false;
+
+  async writeText(text: string): Promise<void> {
+    if (this.refuse) throw new Error('Write permission denied.');
+    this.written.push(text);
+  }
+}

@@ -2,8 +2,10 @@ import type { ActionHandler } from '../types.ts';
 import { authActions } from './auth.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
+import { extendedPrizeActions } from './extended-prize.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
+import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
@@ -20,4 +22,6 @@ export const actions: Record<string, ActionHandler> = {
   ...memberActions,
   ...translateActions,
   ...newsActions,
+  ...prizeActions,
+  ...extendedPrizeActions,
 };

@@ -10,8 +10,9 @@ const pending = () => import('../pending/pending-modal.component');
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
   information: () => pending().then((m) => m.PendingInformationComponent),
   vision: () => pending().then((m) => m.PendingVisionComponent),
-  prize: () => pending().then((m) => m.PendingPrizeComponent),
-  extendedPrizeIndex: () => pending().then((m) => m.PendingExtendedPrizeIndexComponent),
+  prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
+  extendedPrizeIndex: () =>
+    import('../../engagement/components/extended-prize-index/extended-prize-index.component').then((m) => m.ExtendedPrizeIndexComponent),
   photoAlbum: () => pending().then((m) => m.PendingPhotoAlbumComponent),
 };
 

@@ -39,16 +39,6 @@ export class PendingVisionComponent extends PendingModal {
   static readonly ID = 'vision';
 }
 
-@Component({ selector: 'app-pending-prize', imports: IMPORTS, template: TEMPLATE })
-export class PendingPrizeComponent extends PendingModal {
-  static readonly ID = 'prize';
-}
-
-@Component({ selector: 'app-pending-extended-prize-index', imports: IMPORTS, template: TEMPLATE })
-export class PendingExtendedPrizeIndexComponent extends PendingModal {
-  static readonly ID = 'extended-prize-index';
-}
-
 @Component({ selector: 'app-pending-photo-album', imports: IMPORTS, template: TEMPLATE })
 export class PendingPhotoAlbumComponent extends PendingModal {
   static readonly ID = 'photo-album';
