@@ -10,6 +10,7 @@ import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
+import { ModalService } from './core/modal/modal.service';
 import { RecordingNavController } from '../testing/recording-nav-controller';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
@@ -65,6 +66,7 @@ describe('AppComponent', () => {
     }),
   };
   const badge = { clear: vi.fn(async () => void log.push('badge cleared')) };
+  const modals = { scheduleAutoShow: vi.fn() };
   const getConfigs = vi.fn(() => configs());
 
   async function start(
@@ -92,6 +94,7 @@ describe('AppComponent', () => {
         { provide: HelperService, useValue: { setAppBackground: async () => void log.push('background') } },
         { provide: AppInfo, useValue: { version: async () => '3.2.1' } },
         { provide: BadgeAdapter, useValue: badge },
+        { provide: ModalService, useValue: modals },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: NavController, useFactory: () => new RecordingNavController(TestBed.inject(Router)) },
       ],
@@ -137,6 +140,8 @@ describe('AppComponent', () => {
       expect(log.indexOf('background')).toBeGreaterThan(log.indexOf('publish AutoShowModal:show'));
       expect(log.indexOf('last login')).toBeGreaterThan(log.indexOf('background'));
       expect(getConfigs).toHaveBeenCalledTimes(1);
+      // The queue was listening before the token check answered.
+      expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(1);
       expect(component.displaySetting()).toEqual(RECORD);
       // The start clears the badge in its own step, not as part of the refresh.
       expect(badge.clear).toHaveBeenCalledTimes(1);
@@ -200,6 +205,7 @@ describe('AppComponent', () => {
       await settle();
       expect(log.slice(0, 6)).toEqual(['language', 'token check', ...REFRESH.map((t) => `publish ${t}`), 'badge cleared']);
       expect(topics()).toEqual([...REFRESH, ...PASS_ON]);
+      expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(2);
     });
   });
 
