@@ -103,7 +103,8 @@ export class OffsetPager<Q, T> {
 
   private track(request: Observable<T[] | null>, handlers: { next: (page: T[] | null) => void; error: () => void }): void {
     let answered = false;
-    let subscription: Subscription | undefined;
+    // Assigned after subscribing: a reply that arrives at once must not meet an uninitialised binding.
+    let subscription: Subscription | undefined = undefined;
     const settled = () => {
       if (subscription) this.pending.delete(subscription);
     };
