@@ -1,12 +1,16 @@
 import type { ActionHandler } from '../types.ts';
+import { assessmentActions } from './assessment.ts';
 import { authActions } from './auth.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
+import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { profileActions } from './profile.ts';
+import { spotlightActions } from './spotlight.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
+import { voteActions } from './vote.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
 export const actions: Record<string, ActionHandler> = {
@@ -18,4 +22,8 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...spotlightActions,
+  ...voteActions,
+  ...engagementActions,
+  ...assessmentActions,
 };
