@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { allowFailedLoads, pick, popup, scrollToEnd, toast } from './helpers/ui';
 import { overrideAction, queriesOf, requestsOf } from './helpers/stub';
-import { passWait, queueModal, queuePaths, showOnly } from './helpers/engagement';
+import { passWait, queuePaths, showOnly } from './helpers/engagement';
 
 const ok = (data: unknown) => ({ status: { code: 1000, message: '' }, data });
 /** Markup a server text must never run: it shows as text. */

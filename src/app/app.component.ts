@@ -9,7 +9,6 @@ import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
-import { ModalService } from './core/modal/modal.service';
 import { RoutePathService } from './core/navigation/route-path.service';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
@@ -47,7 +46,6 @@ export class AppComponent {
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalService);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
   /** The record last received; nothing clears it at sign-out, the next sign-in brings a fresh one. */
@@ -79,8 +77,14 @@ export class AppComponent {
     // In one go: the subscriptions must exist before the token check can answer.
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (payload) => this.onDisplaySettingUpdate(payload));
-    this.events.subscribe('AutoShowModal:show', () => this.modals.scheduleAutoShow());
+    this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
     await this.badge.clear().catch(() => false);
+  }
+
+  /** The auto-show queue and the modal controllers load in a chunk of their own, off the first screen. */
+  private async scheduleAutoShow(): Promise<void> {
+    const { ModalService } = await import('./core/modal/modal.service');
+    this.injector.get(ModalService).scheduleAutoShow();
   }
 
   /** Each return to the foreground. */
