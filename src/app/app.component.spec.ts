@@ -140,8 +140,8 @@ describe('AppComponent', () => {
       expect(log.indexOf('background')).toBeGreaterThan(log.indexOf('publish AutoShowModal:show'));
       expect(log.indexOf('last login')).toBeGreaterThan(log.indexOf('background'));
       expect(getConfigs).toHaveBeenCalledTimes(1);
-      // The queue was listening before the token check answered.
-      expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(1);
+      // The queue was listening before the token check answered (its service loads on demand).
+      await vi.waitFor(() => expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(1));
       expect(component.displaySetting()).toEqual(RECORD);
       // The start clears the badge in its own step, not as part of the refresh.
       expect(badge.clear).toHaveBeenCalledTimes(1);
@@ -205,7 +205,7 @@ describe('AppComponent', () => {
       await settle();
       expect(log.slice(0, 6)).toEqual(['language', 'token check', ...REFRESH.map((t) => `publish ${t}`), 'badge cleared']);
       expect(topics()).toEqual([...REFRESH, ...PASS_ON]);
-      expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(2));
     });
   });
 

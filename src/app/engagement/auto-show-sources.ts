@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import { ApiResponse } from '../core/api/api-response';
-import { AutoShowSource } from '../core/modal/auto-show';
+import { AutoShowSource } from '../core/modal/auto-show-sources';
 import { ProfileService } from '../core/profile/profile.service';
 import { firstRecord, hasField, hasItems, isRecord } from './components/modal-data';
 

@@ -8,7 +8,8 @@ import { ApiResponse } from '../api/api-response';
 import { AuthService } from '../auth/auth.service';
 import { DisplaySetting } from '../display-setting/display-setting.model';
 import { SessionService } from '../session/session.service';
-import { AUTO_MODAL_WAIT_TIME, AUTO_SHOW_SOURCES, AutoShowQueue, AutoShowSource, DailyFlagKey } from './auto-show';
+import { AUTO_MODAL_WAIT_TIME, AutoShowQueue } from './auto-show';
+import { AUTO_SHOW_SOURCES, AutoShowSource, DailyFlagKey } from './auto-show-sources';
 import { askedToday, dailyFlagText, parseDailyFlag } from './daily-flag';
 import type { ModalComponent } from './modal.service';
 

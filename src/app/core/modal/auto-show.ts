@@ -1,45 +1,18 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiConfig } from '../api/api-config';
 import { ApiResponse } from '../api/api-response';
 import { AuthService } from '../auth/auth.service';
-import { DisplaySetting } from '../display-setting/display-setting.model';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionService } from '../session/session.service';
 import { askedToday, dailyFlagText } from './daily-flag';
-import type { ModalLoader } from './menu-modals';
+import { AUTO_SHOW_SOURCES, AutoShowSource } from './auto-show-sources';
 import type { ModalComponent } from './modal.service';
 
 /** How long the queue waits after a trigger, and after one of its modals has closed. */
 export const AUTO_MODAL_WAIT_TIME = 3000;
-
-export type DailyFlagKey = 'infoFlag' | 'assessmentFlag';
-
-/** One row of the queue's table: what asks the server, and what is shown when it answers 1000. */
-export interface AutoShowSource {
-  /** Names the row in diagnostics and tests. */
-  readonly name: string;
-  /** Whether the row is in the queue for the tenant's display settings; always when absent. */
-  readonly included?: (settings: DisplaySetting) => boolean;
-  /** Asked at most once a day: the store key of its gate. */
-  readonly dailyFlag?: DailyFlagKey;
-  /** Whether the member may swipe the modal away. */
-  readonly swipe: boolean;
-  /** The deciding request (the whole reply); the queue subscribes it afresh each time it asks. */
-  readonly request: (injector: Injector) => Observable<ApiResponse>;
-  /** Whether the reply's `data` holds what the modal needs; without it there is nothing to show. */
-  readonly usable: (data: unknown) => boolean;
-  /** The modal, loaded when it is first shown. */
-  readonly component: ModalLoader;
-}
-
-/**
- * The queue's rows in their order, provided by the app above the feature areas (like `MENU_MODALS`),
- * so the core knows neither the features' services nor their components.
- */
-export const AUTO_SHOW_SOURCES = new InjectionToken<readonly AutoShowSource[]>('AUTO_SHOW_SOURCES');
 
 /** Presents a queue modal; the queue waits for its closing. */
 export type AutoShowPresenter = (component: ModalComponent, data: unknown, swipe: boolean) => Promise<HTMLIonModalElement>;

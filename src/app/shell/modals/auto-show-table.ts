@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { AUTO_SHOW_SOURCES, AutoShowSource } from '../../core/modal/auto-show';
+import { AUTO_SHOW_SOURCES, AutoShowSource } from '../../core/modal/auto-show-sources';
 import {
   ASSESSMENT_SOURCE,
   ENGAGEMENT_SOURCE,
