@@ -1,10 +1,12 @@
 // The local demo tenant: a stand-in for a tenant's web service on loopback, used by `npm start` and the
-// browser tests. Run: node tenant-stub/server.ts [--port 4301]
+// browser tests. Run: node tenant-stub/server.ts [--port 4301] [--auto-show off]
+// (--auto-show off: no auto-show source offers anything until a test turns it on, also after a reset)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
 import { uploadedAvatars } from './actions/profile.ts';
+import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
-import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
+import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
 import { prizePage } from './prize-pages.ts';
 import { freshState, memberById } from './state.ts';
@@ -12,8 +14,10 @@ import type { ActionContext, StubState } from './types.ts';
 
 const portArg = process.argv.indexOf('--port');
 const PORT = Number(portArg > 0 ? process.argv[portArg + 1] : process.env['STUB_PORT'] ?? 4301);
+const autoShowArg = process.argv.indexOf('--auto-show');
+const AUTO_SHOW = autoShowArg < 0 || process.argv[autoShowArg + 1] !== 'off';
 
-let state: StubState = freshState();
+let state: StubState = freshState(AUTO_SHOW);
 /** The last requests, for tests that check what the app sent (kept small). */
 const log: { path: string; query: string; body: string; contentType: string; site: string }[] = [];
 
@@ -95,6 +99,14 @@ function image(res: ServerResponse, path: string): boolean {
     svg(logoSvg(state.tenant.company_name));
     return true;
   }
+  if (path === '/images/engagement/spotlight.svg') {
+    svg(spotlightSvg());
+    return true;
+  }
+  if (path === '/images/engagement/vote-splash.svg') {
+    svg(voteSplashSvg());
+    return true;
+  }
   if (path === '/images/common/body-back-ground.jpg') {
     svg(backgroundSvg());
     return true;
@@ -104,7 +116,7 @@ function image(res: ServerResponse, path: string): boolean {
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
   if (path === '/__stub/reset') {
-    state = freshState();
+    state = freshState(AUTO_SHOW);
     log.length = 0;
     return json(res, 200, { ok: true });
   }
@@ -124,6 +136,11 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     // { "count": 600 }: that many more cards, older than the seed's (the benchmark's long day).
     const { count } = JSON.parse(raw.toString('utf8') || '{}');
     return json(res, 200, { added: addBulkCards(state, Number(count) || 0) });
+  }
+  if (path === '/__stub/auto-show') {
+    // { "spotlight": true, "vote": false } or { "all": true }: which auto-show sources offer their content.
+    const unknown = patchSwitches(state, JSON.parse(raw.toString('utf8') || '{}'));
+    return json(res, unknown.length > 0 ? 400 : 200, { autoShow: state.autoShow, unknown });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -1,4 +1,5 @@
 // Shapes shared by the demo tenant's state and its action handlers.
+import type { AutoShowSwitches } from './auto-show.ts';
 
 export interface Division {
   id: number;
@@ -104,6 +105,8 @@ export interface Tenant {
 
 export interface StubState {
   tenant: Tenant;
+  /** The auto-show sources offered (see auto-show.ts); a reset keeps the start's choice. */
+  autoShow: AutoShowSwitches;
   /** Issued access tokens → member id. */
   tokens: Map<string, number>;
   nextId: number;

@@ -1,15 +1,19 @@
 import type { ActionHandler } from '../types.ts';
+import { assessmentActions } from './assessment.ts';
 import { authActions } from './auth.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { extendedPrizeActions } from './extended-prize.ts';
+import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
+import { spotlightActions } from './spotlight.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
+import { voteActions } from './vote.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
 export const actions: Record<string, ActionHandler> = {
@@ -24,4 +28,8 @@ export const actions: Record<string, ActionHandler> = {
   ...newsActions,
   ...prizeActions,
   ...extendedPrizeActions,
+  ...spotlightActions,
+  ...voteActions,
+  ...engagementActions,
+  ...assessmentActions,
 };

@@ -1,6 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConstants } from '../api/app-constants';
+import { AutoShowQueue } from './auto-show';
 import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 
@@ -32,6 +33,8 @@ export class ModalService {
     private readonly overlays = inject(OverlayControllers);
     private readonly menu = inject(MenuController);
   private readonly menuModals = inject(MENU_MODALS, { optional: true });
+  private readonly injector = inject(Injector);
+  private queue: AutoShowQueue | null = null;
 
   /**
    * Presents `component` full screen and answers the modal element, whose `onDidDismiss()` the caller
@@ -72,6 +75,27 @@ export class ModalService {
       // The UI kit rejects when no overlay of that id is presented.
       return false;
     }
+  }
+
+  /** "AutoShowModal:show": the auto-show queue starts over from its first entry after its wait. */
+  scheduleAutoShow(): void {
+    this.autoShowQueue().trigger();
+  }
+
+  /** One step of the auto-show queue. */
+  autoShow(): Promise<void> {
+    return this.autoShowQueue().autoShow();
+  }
+
+  /** The queue back to its first entry, its list forgotten and its pending wait cancelled (sign-out). */
+  resetAutoShow(): void {
+    this.queue?.reset();
+  }
+
+  /** Made on first use, so that opening a modal needs none of the queue's services. */
+  private autoShowQueue(): AutoShowQueue {
+    this.queue ??= runInInjectionContext(this.injector, () => new AutoShowQueue((component, data, swipe) => this.showModal(component, data, swipe)));
+    return this.queue;
   }
 
   showInformation(): Promise<HTMLIonModalElement | null> {

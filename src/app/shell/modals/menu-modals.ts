@@ -8,7 +8,7 @@ const pending = () => import('../pending/pending-modal.component');
  * placeholder here with its own loader, one line.
  */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
-  information: () => pending().then((m) => m.PendingInformationComponent),
+  information: () => import('../../engagement/components/information/information.component').then((m) => m.InformationComponent),
   vision: () => pending().then((m) => m.PendingVisionComponent),
   prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
   extendedPrizeIndex: () =>

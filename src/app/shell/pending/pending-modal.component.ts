@@ -29,11 +29,6 @@ abstract class PendingModal {
 }
 
 // One class per feature, each with that feature's id, so the modal is created and closed as the real one will be.
-@Component({ selector: 'app-pending-information', imports: IMPORTS, template: TEMPLATE })
-export class PendingInformationComponent extends PendingModal {
-  static readonly ID = 'information';
-}
-
 @Component({ selector: 'app-pending-vision', imports: IMPORTS, template: TEMPLATE })
 export class PendingVisionComponent extends PendingModal {
   static readonly ID = 'vision';
