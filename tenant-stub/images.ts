@@ -40,3 +40,10 @@ export function photoSvg(id: number, caption: string): string {
 <path d="M0 400 L220 180 L380 330 L470 250 L640 400 Z" fill="#fff" opacity=".6"/>
 <text x="24" y="52" font-size="30" font-family="sans-serif" fill="#fff">${escapeXml(caption)}</text></svg>`;
 }
+
+export function divisionSvg(id: number, label: string): string {
+  const bg = PALETTE[(id + 5) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" rx="24" fill="${bg}"/><path d="M30 92V44l30-18 30 18v48z" fill="#fff" opacity=".85"/>
+<text x="60" y="82" font-size="30" font-family="sans-serif" text-anchor="middle" fill="${bg}">${escapeXml(label)}</text></svg>`;
+}

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
 import { addBulkCards } from './bulk-cards.ts';
-import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
+import { avatarSvg, backgroundSvg, coinSvg, divisionSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
 import { freshState, memberById } from './state.ts';
 import type { ActionContext, StubState } from './types.ts';
@@ -72,6 +72,11 @@ function image(res: ServerResponse, path: string): boolean {
   if ((m = /^\/images\/coins\/(\d+)\.svg$/.exec(path))) {
     const coin = state.tenant.coins.find((c) => c.id === Number(m![1]));
     svg(coinSvg(Number(m[1]), coin ? coin.name.slice(0, 2) : '?'));
+    return true;
+  }
+  if ((m = /^\/images\/divisions\/(\d+)\.svg$/.exec(path))) {
+    const division = state.tenant.divisions.find((d) => d.id === Number(m![1]));
+    svg(divisionSvg(Number(m[1]), division ? division.name.slice(0, 1) : '?'));
     return true;
   }
   if ((m = /^\/images\/photos\/(\d+)\.svg$/.exec(path))) {

@@ -4,6 +4,7 @@ import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { memberActions } from './member.ts';
 import { profileActions } from './profile.ts';
+import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
@@ -18,4 +19,5 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...rankingActions,
 };
