@@ -20,7 +20,7 @@ export const TAB_PAGES = {
   editCoin: pending,
   sendCoin: () => import('../../cards/pages/send-coin/send-coin.page').then((m) => m.SendCoinPage),
   member: () => import('../../people/pages/member/member.page').then((m) => m.MemberPage),
-  memberpage: pending,
+  memberpage: () => import('../../people/pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
   coinSearch: pending,
   detailNews: pending,
   newsmanager: pending,
