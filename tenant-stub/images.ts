@@ -77,3 +77,10 @@ export function voteSplashSvg(): string {
 <rect x="185" y="318" width="30" height="50" fill="#d4a437"/><rect x="150" y="368" width="100" height="24" rx="4" fill="#b8860b"/>
 <text x="200" y="460" font-size="38" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="#fff">RESULT</text></svg>`;
 }
+
+export function divisionSvg(id: number, label: string): string {
+  const bg = PALETTE[(id + 5) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" rx="24" fill="${bg}"/><path d="M30 92V44l30-18 30 18v48z" fill="#fff" opacity=".85"/>
+<text x="60" y="82" font-size="30" font-family="sans-serif" text-anchor="middle" fill="${bg}">${escapeXml(label)}</text></svg>`;
+}

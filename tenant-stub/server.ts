@@ -6,7 +6,7 @@ import { actions } from './actions/index.ts';
 import { uploadedAvatars } from './actions/profile.ts';
 import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
-import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
+import { avatarSvg, backgroundSvg, coinSvg, divisionSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
 import { prizePage } from './prize-pages.ts';
 import { freshState, memberById } from './state.ts';
@@ -89,6 +89,11 @@ function image(res: ServerResponse, path: string): boolean {
   if ((m = /^\/images\/coins\/(\d+)\.svg$/.exec(path))) {
     const coin = state.tenant.coins.find((c) => c.id === Number(m![1]));
     svg(coinSvg(Number(m[1]), coin ? coin.name.slice(0, 2) : '?'));
+    return true;
+  }
+  if ((m = /^\/images\/divisions\/(\d+)\.svg$/.exec(path))) {
+    const division = state.tenant.divisions.find((d) => d.id === Number(m![1]));
+    svg(divisionSvg(Number(m[1]), division ? division.name.slice(0, 1) : '?'));
     return true;
   }
   if ((m = /^\/images\/photos\/(\d+)\.svg$/.exec(path))) {

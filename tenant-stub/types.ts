@@ -101,6 +101,10 @@ export interface Tenant {
   cards: Card[];
   news: NewsArticle[];
   newsCategories: { id: number; name: string }[];
+  /** Division id → its picture (a path on the tenant) or empty; kept apart from the division lists. */
+  divisionImages?: Record<string, string>;
+  /** Division ids in the order of the league ranking. */
+  battleLeague?: number[];
 }
 
 export interface StubState {

@@ -10,6 +10,7 @@ import { newsActions } from './news.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { spotlightActions } from './spotlight.ts';
+import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
@@ -32,4 +33,5 @@ export const actions: Record<string, ActionHandler> = {
   ...voteActions,
   ...engagementActions,
   ...assessmentActions,
+  ...rankingActions,
 };

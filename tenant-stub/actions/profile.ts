@@ -76,7 +76,8 @@ function memberProfile(ctx: ActionContext, member: Member) {
     comment: member.comment,
     birthday: member.birthday,
     locale: member.locale ?? '',
-    self_introduction: member.self_introduction.filter((item) => item.content !== ''),
+    // Every item, empty ones too: the own page shows them all, a colleague's page only the answered ones.
+    self_introduction: member.self_introduction.map((item) => ({ ...item })),
     assessment_result: assessment(member),
   };
 }

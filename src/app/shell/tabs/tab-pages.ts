@@ -20,7 +20,7 @@ export const TAB_PAGES = {
   editCoin: () => import('../../cards/pages/edit-coin/edit-coin.page').then((m) => m.EditCoinPage),
   sendCoin: () => import('../../cards/pages/send-coin/send-coin.page').then((m) => m.SendCoinPage),
   member: () => import('../../people/pages/member/member.page').then((m) => m.MemberPage),
-  memberpage: pending,
+  memberpage: () => import('../../people/pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
   coinSearch: () => import('../../cards/pages/coin-search/coin-search.page').then((m) => m.CoinSearchPage),
   detailNews: () => import('../../news/pages/news-detail/news-detail.page').then((m) => m.DetailNewsPage),
   newsmanager: pending,
