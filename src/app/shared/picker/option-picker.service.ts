@@ -21,6 +21,11 @@ export class OptionPickerService {
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
+  constructor() {
+    // Fetched when the first screen with a picker is made, so that a web build gone offline still opens one.
+    Promise.all([this.overlays.modal(), import('./option-picker.component')]).catch(() => undefined);
+  }
+
   /** The option chosen with Done, or null when the picker was cancelled or swiped away. */
   async open(request: OptionPickerRequest): Promise<PickerOption | null> {
     const value = request.options.some((option) => option.value === request.value) ? request.value : null;
