@@ -6,6 +6,7 @@ import { uploadedAvatars } from './actions/profile.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
+import { outsidePage } from './pages.ts';
 import { freshState, memberById } from './state.ts';
 import type { ActionContext, StubState } from './types.ts';
 
@@ -183,6 +184,7 @@ const server = createServer(async (req, res) => {
     if ((path.startsWith('/oidc/') || path === '/__stub/oidc' || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
     if (path.startsWith('/__stub/')) return await control(req, res, path, raw);
     if (req.method === 'GET' && image(res, path)) return;
+    if (req.method === 'GET' && outsidePage(res, path)) return;
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);
     if (req.method === 'GET' && path === '/') return send(res, 200, 'text/plain', 'Vemora demo tenant');
     send(res, 404, 'text/plain', 'Not Found');

@@ -1,6 +1,7 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { AppConstants } from './core/api/app-constants';
 import { AuthService } from './core/auth/auth.service';
@@ -8,7 +9,10 @@ import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
+import { MenuState } from './core/menu/menu-state';
 import { RoutePathService } from './core/navigation/route-path.service';
+import { AppLinkHandler } from './core/notifications/app-links';
+import { PushNotifications } from './core/notifications/push-notifications';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
@@ -17,6 +21,8 @@ import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
 import { SignInCompletion } from './core/session/sign-in-completion';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
+import { VersionCheck } from './core/startup/version-check';
+import { SideMenuComponent } from './shell/menu/side-menu.component';
 
 function isRecord(value: unknown): value is DisplaySetting {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,10 +30,13 @@ function isRecord(value: unknown): value is DisplaySetting {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
   template: `
     <ion-app>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
+      <ion-split-pane contentId="main-content">
+        <app-side-menu></app-side-menu>
+        <ion-router-outlet id="main-content"></ion-router-outlet>
+      </ion-split-pane>
     </ion-app>
   `,
 })
@@ -46,11 +55,15 @@ export class AppComponent {
   private readonly appInfo = inject(AppInfo);
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly menuState = inject(MenuState);
+  private readonly pushNotifications = inject(PushNotifications);
+  private readonly appLinks = inject(AppLinkHandler);
+  private readonly versionCheck = inject(VersionCheck);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
-  /** The record last received; nothing clears it at sign-out, the next sign-in brings a fresh one. */
-  readonly displaySetting = signal<DisplaySetting | undefined>(undefined);
-  readonly appVersionNumber = signal('');
+  /** The record last received (it gates the side menu's entries); the next sign-in brings a fresh one. */
+  readonly displaySetting = this.menuState.displaySetting;
+  readonly appVersionNumber = this.menuState.appVersionNumber;
 
   constructor() {
     // Made now, so that it sees every navigation from the first one on.
@@ -81,7 +94,11 @@ export class AppComponent {
     // In one go: the subscriptions must exist before the token check can answer.
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
+    this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
+    this.pushNotifications.start();
     await this.badge.clear().catch(() => false);
+    this.events.subscribe('App:checkVersion', () => this.versionCheck.checkVersion());
+    this.events.subscribe('Menu:update', () => this.menuState.loadMember());
   }
 
   /** Each return to the foreground. */
@@ -109,6 +126,8 @@ export class AppComponent {
     void this.helper.setAppBackground();
     // Only the server's note of the visit; the reply does not matter.
     this.auth.updateLastLogin().subscribe({ error: () => undefined });
+    this.versionCheck.checkVersion();
+    this.menuState.loadMember();
   }
 
   /** With a record: pass it on. Without one: fetch it, store it, then pass it on. */
@@ -146,8 +165,9 @@ export class AppComponent {
 
   /** A link opened through the app's URL scheme, sorted by its host part. */
   onAppUrlOpen(url: string): void {
-    const host = url.split('/')[2];
+    const host = String(url).split('/')[2];
     if (host === 'sso') this.processSso(url);
+    else if (host === 'applinks') this.appLinks.handle(url);
   }
 
   /** The provider's answer goes to the OpenID Connect client; any other sso link ends a provider sign-out. */

@@ -8,6 +8,7 @@ import { apiDiagnosticsInterceptor } from './core/api/api-diagnostics.intercepto
 import { provideCatalogues } from './core/i18n/translate.providers';
 import { SessionService } from './core/session/session.service';
 import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
+import { provideAreaServices } from './shell/area-services';
 import { provideMenuModals } from './shell/modals/menu-modals';
 
 export const appConfig: ApplicationConfig = {
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideCatalogues(),
     provideMemberPopovers(),
     provideMenuModals(),
+    provideAreaServices(),
     // The signed-in state is read once before the first screen, so pages read it synchronously.
     provideAppInitializer(() => inject(SessionService).restore()),
   ],

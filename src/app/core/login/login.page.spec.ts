@@ -23,7 +23,8 @@ import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { ProfileService } from '../profile/profile.service';
 import { SessionService } from '../session/session.service';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
-import { LOADING_TIMEOUT_MS, LoginPage } from './login.page';
+import { LOADING_MAX_MS } from '../alert/loading-overlay';
+import { LoginPage } from './login.page';
 import { isSiteName } from './site-name';
 
 const LOGIN_KEYS = {
@@ -225,7 +226,7 @@ describe('LoginPage', () => {
       expect(auth.getAuthSettings).toHaveBeenCalledTimes(1);
       expect(await store.get('website')).toBe('nowhere');
       expect(await store.get('service_url')).toBe('http://nowhere.localhost:4301');
-      expect(loading.durations).toEqual([LOADING_TIMEOUT_MS]);
+      expect(loading.durations).toEqual([LOADING_MAX_MS]);
 
       auth.settings.next(code(8000) as ApiResponse<AuthSettings>);
       await settle();

@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
+import { LoadingOverlay } from '../alert/loading-overlay';
 import { ApiConfig } from '../api/api-config';
 import { ApiResponse } from '../api/api-response';
 import { AppConstants } from '../api/app-constants';
@@ -22,7 +22,6 @@ import { SignInCompletion } from '../session/sign-in-completion';
 import { isSiteName } from './site-name';
 
 /** The loading overlay closes itself when no answer comes. */
-export const LOADING_TIMEOUT_MS = 61000;
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -46,7 +45,7 @@ export class LoginPage {
   private readonly session = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly menu = inject(MenuController);
 
   readonly step = signal<1 | 2>(1);
@@ -83,7 +82,7 @@ export class LoginPage {
       await this.popup('LOGIN.LOGIN_ERROR_DOMAIN');
       return;
     }
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     // Stored before the tenant answers, whatever it answers.
     await Promise.all([this.store.set('website', site), this.session.setServiceUrl(ApiConfig.createDomain(site))]);
     this.auth.getAuthSettings().subscribe({
@@ -136,7 +135,7 @@ export class LoginPage {
   }
 
   loginWithIdPassword(): void {
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     this.auth.login(this.subdomain(), this.username(), this.password()).subscribe({
       next: (reply) => {
         closeLoading();
@@ -175,7 +174,7 @@ export class LoginPage {
     }
     if (action.action !== AuthActions.SignInSuccess || !action.tokenResponse) return;
     const token = action.tokenResponse;
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     this.auth.loginByOidc(token.accessToken, token.refreshToken, token.expiresIn).subscribe({
       next: (reply) => {
         closeLoading();
@@ -213,16 +212,5 @@ export class LoginPage {
     } catch {
       return key;
     }
-  }
-
-  /** Shows the loading overlay; the returned function closes it, also when called before it is up. */
-  private showLoading(): () => void {
-    const shown = this.loadingCtrl.create({ duration: LOADING_TIMEOUT_MS }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
-    return () => {
-      void shown.then((loading) => loading.dismiss()).catch(() => undefined);
-    };
   }
 }

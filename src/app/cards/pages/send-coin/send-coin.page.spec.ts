@@ -15,7 +15,8 @@ import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker
 import { Id } from '../../../shared/models/id';
 import { CoinAssessmentResult, CoinInfo } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
+import { LOADING_MAX_MS } from '../../../core/alert/loading-overlay';
+import { SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
 
 const EN = {
   COMMON: {
@@ -301,7 +302,7 @@ describe('SendCoinPage', () => {
     it('sends the receiver, the selected coin and an empty text for no message, under a self-closing overlay', async () => {
       const page = await loaded();
       await page.sendCoin();
-      expect(loading.created).toEqual([{ duration: SEND_LOADING_MAX_MS }]);
+      expect(loading.created).toEqual([{ duration: LOADING_MAX_MS }]);
       expect(coins.sends.map((s) => s.args)).toEqual([[12, 3, '']]);
     });
 

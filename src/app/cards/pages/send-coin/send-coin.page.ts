@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { CloseOverlay, LoadingOverlay } from '../../../core/alert/loading-overlay';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { SessionService } from '../../../core/session/session.service';
@@ -28,8 +28,6 @@ import { PAGE_ICONS } from '../../../shared/page-icons';
 import { ringStyle } from './colour-ring';
 
 export const SPINNER_DELAY_MS = 700;
-/** The overlay goes away by itself if no answer ever comes. */
-export const SEND_LOADING_MAX_MS = 61000;
 export const SCROLL_DELAY_MS = 400;
 export const COMMENT_MAX_LENGTH = 1000;
 
@@ -105,7 +103,7 @@ export class SendCoinPage {
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionService);
   private readonly picker = inject(OptionPickerService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -214,17 +212,16 @@ export class SendCoinPage {
     const coin = this.selectedCoin();
     if (coin === null || this.sending()) return;
     this.sending.set(true);
-    const loading = await this.loadingCtrl.create({ duration: SEND_LOADING_MAX_MS });
-    await loading.present();
+    const closeLoading = this.overlay.show();
     const receiverId = this.receiver().id !== '' ? this.receiver().id : (this.memberId ?? '');
     this.coinService.sendCoin(receiverId, coin.id, this.comment() ?? '').subscribe({
-      next: (reply) => void this.afterSend(loading, reply),
-      error: () => void this.afterSend(loading, null),
+      next: (reply) => void this.afterSend(closeLoading, reply),
+      error: () => void this.afterSend(closeLoading, null),
     });
   }
 
-  private async afterSend(loading: HTMLIonLoadingElement, reply: ApiResponse | null): Promise<void> {
-    await loading.dismiss().catch(() => undefined);
+  private async afterSend(closeLoading: CloseOverlay, reply: ApiResponse | null): Promise<void> {
+    closeLoading();
     this.sending.set(false);
     const lang = this.lang();
     switch (reply?.status.code) {

@@ -1,20 +1,14 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '../../../shared/header/header.component';
 
 /** The root page of the home tab; empty until its screen is built. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [HeaderComponent, IonContent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'TABS.HOME' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <vm-header [title]="'TABS.HOME' | translate" [showMenuBtn]="true"></vm-header>
     <ion-content class="vm-background"></ion-content>
   `,
 })

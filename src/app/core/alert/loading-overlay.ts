@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** The longest a loading overlay stays up: a request that never answers must not hold the screen for good. */
+export const LOADING_MAX_MS = 61000;
+
+/** Closes the overlay it came from; calling it more than once does nothing more. */
+export type CloseOverlay = () => void;
+
+/** The app's one loading overlay, shown while a request the member waits for is under way. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /**
+   * Shows the overlay and answers its close at once. The overlay comes up asynchronously; a close
+   * called before that works too: it never shows, or goes as soon as it is up.
+   */
+  show(): CloseOverlay {
+    let closed = false;
+    const shown = this.loadingCtrl
+      .create({ duration: LOADING_MAX_MS })
+      .then(async (loading) => {
+        // Closed before it came up: it never shows.
+        if (closed) return null;
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+    return () => {
+      if (closed) return;
+      closed = true;
+      void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
+    };
+  }
+}
