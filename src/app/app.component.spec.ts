@@ -151,7 +151,9 @@ describe('AppComponent', () => {
   describe('start-up', () => {
     it('without a token sets the language after the splash, reads the version and refreshes nothing', async () => {
       await start();
-      expect(log).toEqual(['splash hidden', 'language', 'token check', 'push set-up', 'badge cleared']);
+      // The push set-up comes with its own code, loaded after the splash.
+      await vi.waitFor(() => expect(log).toContain('push set-up'));
+      expect(log.filter((step) => step !== 'push set-up')).toEqual(['splash hidden', 'language', 'token check', 'badge cleared']);
       expect(component.appVersionNumber()).toBe('3.2.1');
       expect(heard).toEqual([]);
       expect(getConfigs).not.toHaveBeenCalled();
@@ -171,7 +173,8 @@ describe('AppComponent', () => {
       expect(payloadOf('updateTabMenu')).toEqual(RECORD);
       expect(log).toContain('background');
       // The side menu's share: its links on "FreeLink:update", then the update check and its member.
-      expect(log.slice(log.indexOf('last login'))).toEqual(['last login', 'version check', 'member']);
+      await vi.waitFor(() => expect(log).toContain('version check'));
+      expect(log.indexOf('last login')).toBeLessThan(log.indexOf('member'));
       expect(log).toContain('free links');
       expect(getConfigs).toHaveBeenCalledTimes(1);
       expect(component.displaySetting()).toEqual(RECORD);
@@ -275,7 +278,7 @@ describe('AppComponent', () => {
     events.publish('Menu:update');
     events.publish('FreeLink:update');
     events.publish('App:checkVersion');
-    expect(log).toEqual(['member', 'free links', 'version check']);
+    await vi.waitFor(() => expect(log).toEqual(['member', 'free links', 'version check']));
     expect(TestBed.inject(MenuState).appVersionNumber()).toBe('3.2.1');
   });
 
@@ -298,6 +301,8 @@ describe('AppComponent', () => {
       await start();
       lifecycle.open?.('vemora://applinks/news-detail/42');
       lifecycle.open?.('vemora://elsewhere/news-detail/42');
+      await vi.waitFor(() => expect(appLinks.handle).toHaveBeenCalled());
+      await settle();
       expect(appLinks.handle.mock.calls).toEqual([['vemora://applinks/news-detail/42']]);
     });
 

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -11,8 +11,6 @@ import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
 import { MenuState } from './core/menu/menu-state';
 import { RoutePathService } from './core/navigation/route-path.service';
-import { AppLinkHandler } from './core/notifications/app-links';
-import { PushNotifications } from './core/notifications/push-notifications';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
@@ -21,7 +19,6 @@ import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
 import { SignInCompletion } from './core/session/sign-in-completion';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
-import { VersionCheck } from './core/startup/version-check';
 import { SideMenuComponent } from './shell/menu/side-menu.component';
 
 function isRecord(value: unknown): value is DisplaySetting {
@@ -56,9 +53,6 @@ export class AppComponent {
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly menuState = inject(MenuState);
-  private readonly pushNotifications = inject(PushNotifications);
-  private readonly appLinks = inject(AppLinkHandler);
-  private readonly versionCheck = inject(VersionCheck);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
   /** The record last received (it gates the side menu's entries); the next sign-in brings a fresh one. */
@@ -95,9 +89,9 @@ export class AppComponent {
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
     this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
-    this.pushNotifications.start();
+    void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start());
     await this.badge.clear().catch(() => false);
-    this.events.subscribe('App:checkVersion', () => this.versionCheck.checkVersion());
+    this.events.subscribe('App:checkVersion', () => this.checkVersion());
     this.events.subscribe('Menu:update', () => this.menuState.loadMember());
   }
 
@@ -126,7 +120,7 @@ export class AppComponent {
     void this.helper.setAppBackground();
     // Only the server's note of the visit; the reply does not matter.
     this.auth.updateLastLogin().subscribe({ error: () => undefined });
-    this.versionCheck.checkVersion();
+    this.checkVersion();
     this.menuState.loadMember();
   }
 
@@ -167,7 +161,25 @@ export class AppComponent {
   onAppUrlOpen(url: string): void {
     const host = String(url).split('/')[2];
     if (host === 'sso') this.processSso(url);
-    else if (host === 'applinks') this.appLinks.handle(url);
+    else if (host === 'applinks') void this.lazy(() => import('./core/notifications/app-links').then((m) => m.AppLinkHandler)).then((links) => links?.handle(url));
+  }
+
+  /** The forced-update check. */
+  checkVersion(): void {
+    void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion());
+  }
+
+  /**
+   * A root service whose code (with the overlays it brings) stays out of the first bundle, loaded
+   * when first needed; null when its code cannot be loaded.
+   */
+  private async lazy<T>(load: () => Promise<Type<T>>): Promise<T | null> {
+    try {
+      return this.injector.get(await load());
+    } catch (error) {
+      console.warn('A part of the app could not be loaded', error);
+      return null;
+    }
   }
 
   /** The provider's answer goes to the OpenID Connect client; any other sso link ends a provider sign-out. */
