@@ -30,7 +30,9 @@ export interface TestPush {
   data?: { type?: string; id?: unknown };
 }
 
-type PushHook = { __vemoraPush?: Record<'received' | 'tapped' | 'registration', (value: unknown) => void> };
+interface PushHook {
+  __vemoraPush?: Record<'received' | 'tapped' | 'registration', (value: unknown) => void>;
+}
 
 /** Hands a push to the app as the device does (development and test builds). */
 export async function receivePush(page: Page, ...pushes: TestPush[]): Promise<void> {

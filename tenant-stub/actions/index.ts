@@ -6,6 +6,7 @@ import { displaySettingActions } from './displaySetting.ts';
 import { freeLinkActions } from './freeLink.ts';
 import { memberActions } from './member.ts';
 import { pointBalanceActions } from './pointBalance.ts';
+import { newsActions } from './news.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
 import { surveyActions } from './survey.ts';
@@ -26,4 +27,5 @@ export const actions: Record<string, ActionHandler> = {
   ...chatActions,
   ...sorbelActions,
   ...freeLinkActions,
+  ...newsActions,
 };

@@ -1,9 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
-import { BaseApiService } from '../core/api/base-api.service';
 import { POINT_BALANCE } from '../core/menu/point-balance';
 import { DETAIL_LOOKUPS, DetailLookups } from '../core/notifications/record-jumps';
-import { pendingNewsDetail } from './pending/pending-news-detail';
 import { PendingPointBalance } from './pending/pending-point-balance';
 
 /**
@@ -19,7 +17,7 @@ export function provideAreaServices(): Provider[] {
         const injector = inject(Injector);
         return {
           card: (id) => defer(() => import('../cards/public-api')).pipe(switchMap((m) => injector.get(m.CardService).getDetail(id))),
-          news: (id) => pendingNewsDetail(injector.get(BaseApiService), id),
+          news: (id) => defer(() => import('../news/public-api')).pipe(switchMap((m) => injector.get(m.NewsService).getDetail(id))),
         };
       },
     },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** The longest a loading overlay stays up: a request that never answers must not hold the screen for good. */
 export const LOADING_MAX_MS = 61000;
@@ -10,7 +10,7 @@ export type CloseOverlay = () => void;
 /** The app's one loading overlay, shown while a request the member waits for is under way. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
 
   /**
    * Shows the overlay and answers its close at once. The overlay comes up asynchronously; a close
@@ -18,14 +18,16 @@ export class LoadingOverlay {
    */
   show(): CloseOverlay {
     let closed = false;
-    const shown = this.loadingCtrl
-      .create({ duration: LOADING_MAX_MS })
+    const shown = this.overlays
+      .loading()
+      .then((controller) => controller.create({ duration: LOADING_MAX_MS }))
       .then(async (loading) => {
         // Closed before it came up: it never shows.
         if (closed) return null;
         await loading.present();
         return loading;
       })
+      // Without its code (offline) the work goes on without the overlay.
       .catch(() => null);
     return () => {
       if (closed) return;

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { compareVersions, validate } from 'compare-versions';
 import { firstValueFrom } from 'rxjs';
@@ -8,6 +7,7 @@ import { DisplaySettingService } from '../display-setting/display-setting.servic
 import { BrowserAdapter } from '../platform/browser';
 import { DeviceInfo } from '../platform/device-info';
 import { MenuState } from '../menu/menu-state';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /**
  * Whether the app's version is lower than the oldest one the tenant accepts, comparing the dotted
@@ -24,7 +24,7 @@ export function isOutdated(appVersion: unknown, deprecatedVersion: unknown): boo
 @Injectable({ providedIn: 'root' })
 export class VersionCheck {
   private readonly displaySettings = inject(DisplaySettingService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly device = inject(DeviceInfo);
   private readonly browser = inject(BrowserAdapter);
@@ -48,7 +48,7 @@ export class VersionCheck {
     this.showing = true;
     try {
       const [header, message] = await Promise.all([this.text('COMMON.UPDATE_APP_CONFIRM_TITLE'), this.text('COMMON.UPDATE_APP_CONFIRM_MSG')]);
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.overlays.alert()).create({
         cssClass: 'vm-modal',
         header,
         message,

@@ -37,6 +37,7 @@ const TEXT_KEYS = [
   'COIN.SEND_SUCCESS_TITLE',
   'COIN.SEND_SUCCESS_MESSAGE',
   'COIN.EXCEED_LIMIT_NOTICE',
+  'PICKER.COIN',
 ] as const;
 
 const EMPTY_RESULT: CoinAssessmentResult = {
@@ -192,6 +193,7 @@ export class SendCoinPage {
     const selected = this.selectedCoin();
     const chosen = await this.picker.open({
       name: 'coin',
+      label: lang['PICKER.COIN'],
       options: this.options(),
       value: selected ? String(selected.id) : null,
       cancelText: lang['COMMON.CANCEL'] ?? '',
