@@ -53,3 +53,15 @@ export async function newPushToken(page: Page, token: string): Promise<void> {
 export async function pushReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as PushHook).__vemoraPush !== undefined);
 }
+
+/** Closes the side menu the way a tap beside it does, and waits until it is shut. */
+export async function closeMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu[menu-id="main"]') as HTMLIonMenuElement | null)?.close());
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** The tenant's display settings with every switch of the side menu off but the ones given. */
+export function menuSwitches(on: Record<string, boolean> = {}): Record<string, boolean> {
+  const off = ['isPrizeEnabled', 'isExtendedPrizeEnabled', 'isPhotoAlbumEnabled', 'isBattleMenuEnabled', 'isEnabledAdminURL', 'isPalvioEnabled', 'isSorbelEnabled', 'hasUnreadMsg'];
+  return { ...Object.fromEntries(off.map((key) => [key, false])), ...on };
+}

@@ -232,7 +232,7 @@ describe('LoginPage', () => {
       await settle();
       expect(popups).toEqual([[EN('LOGIN_ERROR_TITLE'), EN('LOGIN_ERROR_DOMAIN')]]);
       expect(page.step()).toBe(1);
-      expect(loading.dismissed).toBe(1);
+      expect(loading.dismissed).toBe(loading.shown);
       expect(await store.get('website')).toBe('nowhere');
     });
 
@@ -243,7 +243,7 @@ describe('LoginPage', () => {
       await page.next();
       await settle();
       expect(popups.map(([, message]) => message)).toEqual([EN('LOGIN_ERROR_DOMAIN')]);
-      expect(loading.dismissed).toBe(1);
+      expect(loading.dismissed).toBe(loading.shown);
     });
 
     it.each([
