@@ -36,7 +36,7 @@ test.describe('pushes and app links', () => {
     await receivePush(page, { title: 'Vemora', body: '佐藤さんからコインが届きました', data: { type: 'coin', id: 101 } });
     await expect(tabButton(page, 'mypage').locator('ion-badge')).toHaveText('1');
     await expect(toast(page)).toContainText('佐藤さんからコインが届きました');
-    await expect(toast(page)).toHaveAttribute('position', 'top');
+    expect(await toast(page).evaluate((element) => [(element as HTMLIonToastElement).position, (element as HTMLIonToastElement).duration])).toEqual(['top', 2000]);
     await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
 
     // A new member's text arrives as markup: it shows as the text it is, and nothing runs.
@@ -50,12 +50,13 @@ test.describe('pushes and app links', () => {
 
   test('a tapped push opens its card under the home tab, a missing article ends there, the companions open', async ({ page, context }) => {
     await page.goto(`/tabs/coin/detail-coin?card=${encodeURIComponent(JSON.stringify({ id: 101 }))}`);
-    await expect(cardDetail(page).locator('ion-card').first()).toBeVisible();
+    await expect(cardDetail(page).locator('.vm-card-panel')).toBeVisible();
 
     await tapPush(page, { body: 'A coin', data: { type: 'coin', id: 102 } });
     await expect(page).toHaveURL(/\/tabs\/home\/detail-coin\?/);
     const opened = openedCard(page.url());
     expect(opened).toMatchObject({ path: '/tabs/home/detail-coin', card: { id: 102 }, fromAppLink: 'true' });
+    await expect(cardDetail(page).locator('.vm-card-panel')).toBeVisible();
     expect((await queriesOf('thankscard/getCoinHistoryDetail')).map((q) => q.get('coin_history_id'))).toContain('102');
 
     await tapPush(page, { data: { type: 'news', id: 999 } });

@@ -14,7 +14,8 @@ export function shownHeader(page: Page): Locator {
 /** Opens the side menu from the header's menu button and waits until it is open. */
 export async function openMenu(page: Page): Promise<void> {
   await shownHeader(page).locator('.vm-header-menu').click();
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  // Open once its slide has ended: the UI kit ignores a closing asked for while it slides.
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
   await expect(menuEntries(page).first()).toBeVisible();
 }
 
@@ -54,10 +55,10 @@ export async function pushReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as PushHook).__vemoraPush !== undefined);
 }
 
-/** Closes the side menu the way a tap beside it does, and waits until it is shut. */
+/** Closes the side menu and waits until it is shut. */
 export async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu[menu-id="main"]') as HTMLIonMenuElement | null)?.close());
-  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).close());
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
 }
 
 /** The tenant's display settings with every switch of the side menu off but the ones given. */

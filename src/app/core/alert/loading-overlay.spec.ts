@@ -18,6 +18,7 @@ describe('LoadingOverlay', () => {
               return {
                 present: () => new Promise<void>((resolve) => (release = () => resolve(void events.push('shown')))),
                 dismiss: async () => void events.push('dismissed'),
+                remove: () => void events.push('removed'),
               };
             },
           },
@@ -31,7 +32,7 @@ describe('LoadingOverlay', () => {
   };
 
   it.each<[string, (close: () => void) => Promise<void>, string[]]>([
-    ['closed before it came up: it never shows', async (close) => close(), [`created ${LOADING_MAX_MS}`]],
+    ['closed before it came up: it never shows', async (close) => close(), [`created ${LOADING_MAX_MS}`, 'removed']],
     [
       'closed while coming up: it goes once it is up',
       async (close) => {

@@ -22,8 +22,11 @@ export class LoadingOverlay {
       .loading()
       .then((controller) => controller.create({ duration: LOADING_MAX_MS }))
       .then(async (loading) => {
-        // Closed before it came up: it never shows.
-        if (closed) return null;
+        // Closed before it came up: it never shows (and leaves no element behind).
+        if (closed) {
+          loading.remove();
+          return null;
+        }
         await loading.present();
         return loading;
       })

@@ -89,6 +89,7 @@ class FakeLoading {
     this.durations.push(options.duration);
     return {
       present: async () => void this.shown++,
+      remove: () => undefined,
       dismiss: async () => {
         this.dismissed++;
         return true;

@@ -39,7 +39,7 @@ describe('CompanionLogins', () => {
         {
           provide: LoadingController,
           useValue: {
-            create: async () => ({ present: async () => void loading.shown++, dismiss: async () => void loading.dismissed++ }),
+            create: async () => ({ present: async () => void loading.shown++, dismiss: async () => void loading.dismissed++, remove: () => undefined }),
           },
         },
         { provide: AlertService, useValue: { showToast: async (text: string) => void toasts.push(text) } },

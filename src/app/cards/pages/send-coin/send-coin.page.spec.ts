@@ -89,7 +89,7 @@ class FakeLoadingController {
   dismissed = 0;
   async create(options: { duration?: number }) {
     this.created.push(options);
-    return { present: async () => void this.shown++, dismiss: async () => void this.dismissed++ } as unknown as HTMLIonLoadingElement;
+    return { present: async () => void this.shown++, dismiss: async () => void this.dismissed++, remove: () => undefined } as unknown as HTMLIonLoadingElement;
   }
 }
 
