@@ -60,8 +60,8 @@ test.describe('pushes and app links', () => {
     expect((await queriesOf('thankscard/getCoinHistoryDetail')).map((q) => q.get('coin_history_id'))).toContain('102');
 
     await tapPush(page, { data: { type: 'news', id: 999 } });
+    await expect.poll(async () => (await queriesOf('news/show')).map((q) => q.toString())).toEqual(['news_id=999&version=ver2']);
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect((await queriesOf('news/show')).map((q) => q.toString())).toEqual(['news_id=999&version=ver2']);
 
     // The forms without a form hash, the chat: each through its one-time address.
     const forms = context.waitForEvent('page');

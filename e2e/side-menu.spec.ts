@@ -18,7 +18,7 @@ async function withSwitches(on: Record<string, boolean>): Promise<void> {
 }
 
 test.describe('side menu', () => {
-  test('every switch on: the member with the balance at each opening, all entries, the links and the version', async ({ page }) => {
+  test('every switch on: the member with the balance at each opening, all entries, the links and the version', async ({ page, consoleErrors }) => {
     await signedInAs(page, DEMO_ACCOUNT);
     await page.goto('/tabs/home');
     await openMenu(page);
@@ -35,15 +35,21 @@ test.describe('side menu', () => {
     await openMenu(page);
     await expect.poll(async () => (await requestsOf('extendedPrize/getVemoraPoint')).map((r) => r.query)).toEqual(['', '']);
 
-    // A refusal empties the balance; a failed request keeps it.
+    // A new balance replaces the old one; a failed request keeps it; a refusal empties it.
+    await overrideAction('extendedPrize/getVemoraPoint', { status: { code: 1000, message: '' }, data: 99 });
+    await closeMenu(page);
+    await openMenu(page);
+    await expect(member.locator('.menu-point-value')).toHaveText('99');
+    await overrideAction('extendedPrize/getVemoraPoint', null, { httpStatus: 500 });
+    await closeMenu(page);
+    await openMenu(page);
+    await expect.poll(async () => (await requestsOf('extendedPrize/getVemoraPoint')).length).toBe(4);
+    await expect(member.locator('.menu-point-value')).toHaveText('99');
     await overrideAction('extendedPrize/getVemoraPoint', { status: { code: 8000, message: '' } });
     await closeMenu(page);
     await openMenu(page);
     await expect(member.locator('.menu-point-value')).toHaveText('');
-    await overrideAction('extendedPrize/getVemoraPoint', { data: 99 });
-    await closeMenu(page);
-    await openMenu(page);
-    await expect(member.locator('.menu-point-value')).toHaveText('99');
+    allowFailedLoads(consoleErrors);
 
     // Both prize switches on: the partner index; the modal openers close the menu.
     await menuEntry(page, 'extendedPrize').click();
@@ -134,12 +140,13 @@ test.describe('side menu', () => {
     expect((await link).url()).toBe(`${TENANT}/links/handbook`);
 
     await openMenu(page);
-    await menuEntry(page, 'settings').click();
-    await expect(page).toHaveURL(/\/tabs\/coin\/settings$/);
-    await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
-    await openMenu(page);
     await menuEntry(page, 'letterOfChallenge').click();
     await expect(page).toHaveURL(/\/tabs\/coin\/letter-of-challenge$/);
+    await page.goto('/tabs/coin');
+    await openMenu(page);
+    await menuEntry(page, 'settings').click();
+    await expect(page).toHaveURL(/\/tabs\/coin\/settings$/);
+    await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
   });
 
   test('an outdated app is asked to update: one alert, which only OK closes, opening the store page', async ({ page, context }) => {
