@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,6 @@ import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyStore } from './platform/legacy-store';
 import { OverlayControllers } from './overlays/overlay-controllers';
-import { MenuState } from './menu/menu-state';
 import { MEMBER_POPOVERS } from './popover-loaders';
 import { SessionService } from './session/session.service';
 
@@ -33,7 +32,6 @@ export class HelperService {
   private readonly overlays = inject(OverlayControllers);
   private readonly popovers = inject(MEMBER_POPOVERS, { optional: true });
   private readonly session = inject(SessionService);
-  private readonly injector = inject(Injector);
 
   /** "<service_url>/api/v1/", or null when no tenant is known. */
   async getBaseApiURL(): Promise<string | null> {
@@ -149,12 +147,10 @@ export class HelperService {
 
   /**
    * The one way out of a session (sign-out, the guard, a request without a tenant): the session's
-   * wipe, the side menu's member, balance, links and unread dot forgotten, then the sign-in page as the root.
+   * wipe, then the sign-in page as the root.
    */
   async clearDataAndGotoLogin(): Promise<void> {
     await this.session.wipe();
-    // Looked up here: the menu's state reaches the API through this service.
-    this.injector.get(MenuState).clear();
     await this.navCtrl.navigateRoot('login', { animated: false });
   }
 

@@ -50,6 +50,11 @@ export class MenuState {
   readonly freeLinks = computed(() => this.owned(this.links(), []));
   readonly vemoraPoint = computed(() => this.owned(this.point(), null));
 
+  constructor() {
+    // A sign-out forgets the member's menu, so the next member never sees it.
+    this.session.onWipe(() => this.clear());
+  }
+
   /** "Menu:update" and the signed-in refresh: a reply that is not this member's never becomes the member. */
   loadMember(): void {
     this.profile.getCurrentMember().subscribe({

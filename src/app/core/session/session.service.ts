@@ -43,6 +43,7 @@ export class SessionService {
   readonly settings = computed<DisplaySetting>(() => this.displaySetting() ?? {});
 
   private restoring: Promise<void> | null = null;
+  private readonly wipeHandlers = new Set<() => void>();
   /** Per badge: the write in flight and a version, so a re-read never undoes a newer count. */
   private readonly badgeWrites: Record<BadgeKey, { pending: Promise<void>; version: number }> = {
     newsCount: { pending: Promise.resolve(), version: 0 },
@@ -153,6 +154,13 @@ export class SessionService {
     for (let i = 0; i < LASTING_KEYS.length; i++) await this.store.set(LASTING_KEYS[i], kept[i] ?? '');
     // Whatever was written while the store was being cleared is gone with it.
     this.reset();
+    for (const handler of [...this.wipeHandlers]) handler();
+  }
+
+  /** Runs the handler after each wipe (state of the member kept elsewhere, such as the side menu's). */
+  onWipe(handler: () => void): () => void {
+    this.wipeHandlers.add(handler);
+    return () => this.wipeHandlers.delete(handler);
   }
 
   /** Forgets the signed-in state (after the store wipe of a sign-out or a refused token). */
