@@ -89,10 +89,17 @@ export class AppComponent {
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
     this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
+    this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
     void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start());
     await this.badge.clear().catch(() => false);
     this.events.subscribe('App:checkVersion', () => this.checkVersion());
     this.events.subscribe('Menu:update', () => this.menuState.loadMember());
+  }
+
+  /** The auto-show queue and the modal controllers load in a chunk of their own, off the first screen. */
+  private async scheduleAutoShow(): Promise<void> {
+    const { ModalService } = await import('./core/modal/modal.service');
+    this.injector.get(ModalService).scheduleAutoShow();
   }
 
   /** Each return to the foreground. */

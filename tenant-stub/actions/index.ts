@@ -1,21 +1,26 @@
 import type { ActionHandler } from '../types.ts';
+import { assessmentActions } from './assessment.ts';
 import { authActions } from './auth.ts';
 import { chatActions } from './chat.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { freeLinkActions } from './freeLink.ts';
+import { extendedPrizeActions } from './extended-prize.ts';
+import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
-import { pointBalanceActions } from './pointBalance.ts';
 import { newsActions } from './news.ts';
+import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
+import { spotlightActions } from './spotlight.ts';
+import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
+import { voteActions } from './vote.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
 export const actions: Record<string, ActionHandler> = {
-  ...pointBalanceActions,
   ...authActions,
   ...displaySettingActions,
   ...profileActions,
@@ -28,4 +33,11 @@ export const actions: Record<string, ActionHandler> = {
   ...sorbelActions,
   ...freeLinkActions,
   ...newsActions,
+  ...prizeActions,
+  ...extendedPrizeActions,
+  ...spotlightActions,
+  ...voteActions,
+  ...engagementActions,
+  ...assessmentActions,
+  ...rankingActions,
 };

@@ -1,13 +1,11 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { defer, switchMap } from 'rxjs';
-import { POINT_BALANCE } from '../core/menu/point-balance';
+import { POINT_BALANCE, PointBalanceSource } from '../core/menu/point-balance';
 import { DETAIL_LOOKUPS, DetailLookups } from '../core/notifications/record-jumps';
-import { PendingPointBalance } from './pending/pending-point-balance';
 
 /**
  * The feature areas' services that the core reaches through its tokens: the card and article
- * look-ups of pushes and app links (each area loaded on first use) and the menu's point balance.
- * Building an area means pointing its line here at the area's own service.
+ * look-ups of pushes and app links and the menu's point balance, each area's code loaded on first use.
  */
 export function provideAreaServices(): Provider[] {
   return [
@@ -21,6 +19,14 @@ export function provideAreaServices(): Provider[] {
         };
       },
     },
-    { provide: POINT_BALANCE, useExisting: PendingPointBalance },
+    {
+      provide: POINT_BALANCE,
+      useFactory: (): PointBalanceSource => {
+        const injector = inject(Injector);
+        return {
+          getVemoraPoint: () => defer(() => import('../engagement/public-api')).pipe(switchMap((m) => injector.get(m.ExtendedPrizeService).getVemoraPoint())),
+        };
+      },
+    },
   ];
 }

@@ -69,6 +69,8 @@ export class SettingsPage {
 
   constructor() {
     warmSignInPage();
+    // The sign-out sheet's code too, so that it opens offline.
+    this.overlays.actionSheet().catch(() => undefined);
     void firstValueFrom(this.translate.get([...SHEET_KEYS]))
       .then((texts) => this.sheetTexts.set(texts as Record<string, string>))
       .catch(() => undefined);
