@@ -55,7 +55,7 @@ test.describe('side menu', () => {
     await menuEntry(page, 'extendedPrize').click();
     await expect(modal(page, 'extended-prize-index')).toBeVisible();
     await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
-    await modal(page, 'extended-prize-index').locator('.vm-modal-close').click();
+    await modal(page, 'extended-prize-index').evaluate((element) => (element as HTMLIonModalElement).dismiss());
     await expect(modal(page, 'extended-prize-index')).toHaveCount(0);
     await openMenu(page);
     await menuEntry(page, 'information').click();
