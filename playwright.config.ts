@@ -26,7 +26,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tenant-stub/server.ts --port ${STUB_PORT}`,
+      command: `node tenant-stub/server.ts --port ${STUB_PORT} --quiet-auto-show`,
       url: `${STUB_URL}/`,
       reuseExistingServer: false,
       stdout: 'pipe',

@@ -2,6 +2,8 @@
 // browser tests. Run: node tenant-stub/server.ts [--port 4301]
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
+import { battlePicture } from './actions/battle.ts';
+import { turnOnAutoShow } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
@@ -78,6 +80,11 @@ function image(res: ServerResponse, path: string): boolean {
     svg(photoSvg(Number(m[1]), `Photo ${m[1]}`));
     return true;
   }
+  const battle = battlePicture(state, path);
+  if (battle !== null) {
+    svg(battle);
+    return true;
+  }
   if (path === '/images/common/logo.svg') {
     svg(logoSvg(state.tenant.company_name));
     return true;
@@ -111,6 +118,11 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     // { "count": 600 }: that many more cards, older than the seed's (the benchmark's long day).
     const { count } = JSON.parse(raw.toString('utf8') || '{}');
     return json(res, 200, { added: addBulkCards(state, Number(count) || 0) });
+  }
+  if (path === '/__stub/auto-show') {
+    // { "actions": ["battle/getLastWinBattle"] }: those auto-show sources offer theirs until the next reset.
+    const { actions: on } = JSON.parse(raw.toString('utf8') || '{}');
+    return json(res, 200, { on: turnOnAutoShow(state, on) });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -1,5 +1,6 @@
 import type { ActionHandler } from '../types.ts';
 import { authActions } from './auth.ts';
+import { battleActions } from './battle.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { memberActions } from './member.ts';
@@ -18,4 +19,5 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...battleActions,
 };
