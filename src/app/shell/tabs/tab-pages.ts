@@ -27,7 +27,7 @@ export const TAB_PAGES = {
   newsDraft: pending,
   newsSearch: pending,
   letterOfChallenge: pending,
-  battleRanking: pending,
+  battleRanking: () => import('../../people/pages/battle-ranking/battle-ranking.page').then((m) => m.BattleRankingPage),
   settings: pending,
   changeProfile: pending,
   changeIntroduction: pending,
