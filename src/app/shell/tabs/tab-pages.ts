@@ -26,7 +26,7 @@ export const TAB_PAGES = {
   newsmanager: pending,
   newsDraft: pending,
   newsSearch: pending,
-  letterOfChallenge: pending,
+  letterOfChallenge: () => import('../../people/pages/letter-of-challenge/letter-of-challenge.page').then((m) => m.LetterOfChallengePage),
   battleRanking: () => import('../../people/pages/battle-ranking/battle-ranking.page').then((m) => m.BattleRankingPage),
   settings: pending,
   changeProfile: pending,
