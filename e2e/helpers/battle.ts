@@ -1,0 +1,48 @@
+// The letter-of-challenge page, the battle ranking and the battle modals of the auto-show queue.
+import { expect, type Page } from '@playwright/test';
+import { STUB } from './stub';
+import { pick } from './ui';
+
+export const letterPage = (page: Page) => page.locator('app-letter-of-challenge:not(.ion-page-hidden)');
+export const opponents = (page: Page) => letterPage(page).locator('app-opponent-row');
+export const battleRanking = (page: Page) => page.locator('app-battle-ranking:not(.ion-page-hidden)');
+export const rankingRows = (page: Page) => battleRanking(page).locator('app-battle-ranking-row');
+
+/** Opens the letter-of-challenge page under a tab and waits for its first opponents. */
+export async function openLetterPage(page: Page, tab = 'home'): Promise<void> {
+  await page.goto(`/tabs/${tab}/letter-of-challenge`);
+  await expect(opponents(page).first()).toBeVisible();
+}
+
+export async function searchOpponents(page: Page, name: string): Promise<void> {
+  await letterPage(page).locator('.letter-name-input input').fill(name);
+  await letterPage(page).locator('.letter-search-btn').click();
+}
+
+export async function chooseOpponentDivision(page: Page, name: string): Promise<void> {
+  await letterPage(page).locator('.letter-division').click();
+  await pick(page, name);
+}
+
+export async function chooseBattle(page: Page, name: string): Promise<void> {
+  await letterPage(page).locator('.letter-battle').click();
+  await pick(page, name);
+}
+
+/** A page of `count` made-up opponents, as member/searchForBattle answers it. */
+export function opponentPage(count: number, family = '田村') {
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: 100 + i,
+    img_url: '',
+    first_name: family,
+    last_name: `${i}`,
+    division_name: '営業部',
+    position: '営業',
+  }));
+  return { status: { code: 1000, message: '' }, data };
+}
+
+/** Lets these auto-show sources of the test tenant offer what they have (quiet otherwise) until the next reset. */
+export async function turnOnAutoShow(...actions: string[]): Promise<void> {
+  await fetch(`${STUB}/__stub/auto-show`, { method: 'POST', body: JSON.stringify({ actions }) });
+}
