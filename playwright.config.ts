@@ -26,7 +26,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tenant-stub/server.ts --port ${STUB_PORT} --quiet-auto-show`,
+      // No auto-show source offers anything until a test turns it on, so no other test meets a queue modal.
+      command: `node tenant-stub/server.ts --port ${STUB_PORT} --auto-show off`,
       url: `${STUB_URL}/`,
       reuseExistingServer: false,
       stdout: 'pipe',

@@ -120,7 +120,7 @@ test.describe('letter of challenge', () => {
     await popup(page).locator('button').click();
 
     // The letter has reached 鈴木: their letter modal's source offers it.
-    await turnOnAutoShow('battle/getLastReceivedLetterOfChallenge');
+    await turnOnAutoShow('letterOfChallenge');
     const { accessToken } = await demoToken('suzuki', 'suzuki1234');
     const received = await page.evaluate(
       ({ tenant, token }) =>

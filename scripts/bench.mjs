@@ -369,7 +369,8 @@ const ms = (value) => `${Math.round(value)} ms`;
 
 async function main() {
   const root = snapshotBuild();
-  start([resolve('tenant-stub/server.ts'), '--port', String(STUB_PORT), '--quiet-auto-show'], 'tenant');
+  // No auto-show modal: the figures are of the screens themselves.
+  start([resolve('tenant-stub/server.ts'), '--port', String(STUB_PORT), '--auto-show', 'off'], 'tenant');
   start([resolve('scripts/serve-dist.mjs'), root, String(APP_PORT)], 'serve');
   await Promise.all([waitFor(`${STUB}/`), waitFor(`http://127.0.0.1:${APP_PORT}/`)]);
 

@@ -1,9 +1,9 @@
 // The local demo tenant: a stand-in for a tenant's web service on loopback, used by `npm start` and the
-// browser tests. Run: node tenant-stub/server.ts [--port 4301]
+// browser tests. Run: node tenant-stub/server.ts [--port 4301] [--auto-show off]
+// (--auto-show off: no auto-show source offers anything until a test turns it on, also after a reset)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
-import { battlePicture } from './actions/battle.ts';
-import { turnOnAutoShow } from './auto-show.ts';
+import { battlePicture, patchBattleSwitches } from './actions/battle.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
@@ -120,9 +120,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     return json(res, 200, { added: addBulkCards(state, Number(count) || 0) });
   }
   if (path === '/__stub/auto-show') {
-    // { "actions": ["battle/getLastWinBattle"] }: those auto-show sources offer theirs until the next reset.
-    const { actions: on } = JSON.parse(raw.toString('utf8') || '{}');
-    return json(res, 200, { on: turnOnAutoShow(state, on) });
+    // { "letterOfChallenge": true } or { "all": true }: which auto-show sources offer their content.
+    const unknown = patchBattleSwitches(state, JSON.parse(raw.toString('utf8') || '{}'));
+    return json(res, unknown.length > 0 ? 400 : 200, { unknown });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -42,7 +42,10 @@ export function opponentPage(count: number, family = '田村') {
   return { status: { code: 1000, message: '' }, data };
 }
 
-/** Lets these auto-show sources of the test tenant offer what they have (quiet otherwise) until the next reset. */
-export async function turnOnAutoShow(...actions: string[]): Promise<void> {
-  await fetch(`${STUB}/__stub/auto-show`, { method: 'POST', body: JSON.stringify({ actions }) });
+export type BattleSource = 'letterOfChallenge' | 'battleResult';
+
+/** Lets these auto-show sources of the test tenant offer what they have (nothing otherwise) until the next reset. */
+export async function turnOnAutoShow(...sources: BattleSource[]): Promise<void> {
+  const reply = await fetch(`${STUB}/__stub/auto-show`, { method: 'POST', body: JSON.stringify(Object.fromEntries(sources.map((s) => [s, true]))) });
+  if (!reply.ok) throw new Error(`auto-show switches refused: ${await reply.text()}`);
 }
