@@ -91,24 +91,24 @@ test.describe('card detail', () => {
     await signIn(page);
     await openCard(page, 101);
     const panel = detail(page).locator('.vm-card-panel');
-    await expect(panel.locator('.vm-card-names')).toContainText('伊藤 さくら');
-    await expect(panel.locator('.vm-card-names')).toContainText('鈴木 一郎');
+    await expect(panel.locator('.vm-coin-names')).toContainText('伊藤 さくら');
+    await expect(panel.locator('.vm-coin-names')).toContainText('鈴木 一郎');
     // Line breaks of the message as breaks.
     await expect(panel.locator('.vm-card-message br')).toHaveCount(1);
-    await expect(panel.locator('.vm-card-time')).toHaveText('2026-12-25 18:35');
+    await expect(panel.locator('.vm-coin-time')).toHaveText('2026-12-25 18:35');
     await expect(panel.locator('.vm-card-comment-count')).toHaveText('4 コメント');
     await expect(panel.locator('.vm-card-like-count')).toHaveText('3 いいね！');
     await expect(detail(page).locator('.vm-comment:not(.vm-reply)')).toHaveCount(3);
     await expect(comment(page, 501).locator('.vm-reply[data-comment-id="502"]')).toBeVisible();
     // Another member's card has no menu.
-    await expect(panel.locator('.vm-card-menu')).toHaveCount(0);
+    await expect(panel.locator('.vm-coin-menu')).toHaveCount(0);
   });
 
   test.describe('the counts row', () => {
     test('is left out for a card without likes or comments', async ({ page }) => {
       await signIn(page);
       await openCard(page, 102);
-      await expect(detail(page).locator('.vm-card-footer')).toBeVisible();
+      await expect(detail(page).locator('.vm-coin-footer')).toBeVisible();
       await expect(detail(page).locator('.vm-card-counts')).toHaveCount(0);
     });
 
@@ -129,8 +129,8 @@ test.describe('card detail', () => {
   test('likes the card at once, and the server count follows', async ({ page }) => {
     await signIn(page);
     await openCard(page, 102);
-    await detail(page).locator('.vm-card-like').click();
-    await expect(detail(page).locator('.vm-card-like')).toHaveAttribute('aria-pressed', 'true');
+    await detail(page).locator('.vm-coin-like').click();
+    await expect(detail(page).locator('.vm-coin-like')).toHaveAttribute('aria-pressed', 'true');
     await expect(detail(page).locator('.vm-card-like-count')).toHaveText('1 いいね！');
     expect((await sent('thankscard/like')).map((r) => r.query)).toEqual(['coin_history_id=102']);
   });
@@ -323,14 +323,14 @@ test.describe('card detail', () => {
     test('offers editing and deleting, or only editing where the tenant keeps deletion to admins', async ({ page }) => {
       await signIn(page);
       await openCard(page, 102);
-      await detail(page).locator('.vm-card-menu').click();
+      await detail(page).locator('.vm-coin-menu').click();
       await expect(page.locator('ion-action-sheet').last().locator('button')).toHaveText(['編集', '削除', 'キャンセル']);
     });
 
     test('without delete when isDeleteCoinOnAdminOnlyEnabled', async ({ page }) => {
       await signIn(page, { isDeleteCoinOnAdminOnlyEnabled: true });
       await openCard(page, 102);
-      await detail(page).locator('.vm-card-menu').click();
+      await detail(page).locator('.vm-coin-menu').click();
       await expect(page.locator('ion-action-sheet').last().locator('button')).toHaveText(['編集', 'キャンセル']);
     });
 
@@ -338,7 +338,7 @@ test.describe('card detail', () => {
       await signIn(page);
       await openCard(page, 102);
       await overrideAction('thankscard/deleteCard', { status: { code: 8000, message: '' } });
-      await detail(page).locator('.vm-card-menu').click();
+      await detail(page).locator('.vm-coin-menu').click();
       await sheetButton(page, '削除').click();
       await page.locator('ion-alert').last().locator('.btn-confirm').click();
       await expect.poll(async () => (await sent('thankscard/deleteCard')).length).toBe(1);
@@ -354,7 +354,7 @@ test.describe('card detail', () => {
       await expect(deleted).toHaveCount(1);
       await deleted.locator('.vm-coin-open').click();
       await expect(detail(page).locator('.vm-card-panel')).toBeVisible();
-      await detail(page).locator('.vm-card-menu').click();
+      await detail(page).locator('.vm-coin-menu').click();
       await sheetButton(page, '削除').click();
       await page.locator('ion-alert').last().locator('.btn-confirm').click();
       await expect(page).toHaveURL(/\/tabs\/coin$/);
@@ -363,13 +363,31 @@ test.describe('card detail', () => {
     });
   });
 
+  test('a card deleted from a detail under the home tab takes the detail out of that tab: home shows again, nothing reloads', async ({ page }) => {
+    await signIn(page);
+    await openCard(page, 102, { tab: 'home' });
+    await detail(page).locator('.vm-coin-menu').click();
+    await sheetButton(page, '削除').click();
+    await page.locator('ion-alert').last().locator('.btn-confirm').click();
+    await expect(page).toHaveURL(/\/tabs\/coin$/);
+    await expect(page.locator('app-coin .vm-coin-card').first()).toBeVisible();
+    await page.locator('app-tabs ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page.locator('app-detail-coin')).toHaveCount(0);
+    // The deleted card is not asked for again, so no server-error toast either.
+    expect(await sent('thankscard/getCoinHistoryDetail')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('opened from the timeline, back goes one page and the timeline shows the card as left', async ({ page }) => {
     await signIn(page);
     await page.goto('/tabs/coin');
     const card = page.locator('app-coin .vm-coin-card').filter({ hasText: '小林' }).filter({ hasText: '会議の準備' });
     await expect(card.locator('.vm-coin-like-count')).toHaveCount(0);
     await card.locator('.vm-coin-open').click();
-    await detail(page).locator('.vm-card-like').click();
+    await detail(page).locator('.vm-coin-like').click();
     await expect(detail(page).locator('.vm-card-like-count')).toHaveText('1 いいね！');
     await detail(page).locator('.vm-header-back').click();
     await expect(page).toHaveURL(/\/tabs\/coin$/);
@@ -386,9 +404,9 @@ test.describe('card detail', () => {
   test('an avatar opens the popover for another member and nothing for the viewer', async ({ page }) => {
     await signIn(page);
     await openCard(page, 102);
-    await detail(page).locator('.vm-card-sender').click();
+    await detail(page).locator('.vm-coin-sender').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await detail(page).locator('.vm-card-receiver').click();
+    await detail(page).locator('.vm-coin-receiver').click();
     await expect(page.locator('ion-popover.avatar-popover')).toBeVisible();
   });
 

@@ -1,12 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTimeline, queriesOf, scrollToEnd, signedInAs, swipe, timeline } from './helpers/cards';
+import { TAKAHASHI, cardDetail, changeCards, deleteThroughMenu, openTimeline, queriesOf, scrollToEnd, signedInAs, swipe, timeline } from './helpers/cards';
 import { overrideAction } from './helpers/stub';
 
 const tabs = (page: Page) => timeline(page).locator('.coin-tab');
 const selectedTab = (page: Page) => timeline(page).locator('.coin-tab.segment-button-checked');
 const cards = (page: Page) => timeline(page).locator('vm-coin ion-card');
 const listQueries = () => queriesOf('thankscard/getList');
+
+/** A card face without its coin: empty name and alt text, no picture asked for, no "null" anywhere. */
+async function expectNoCoinShown(face: Locator): Promise<void> {
+  await expect(face.locator('.vm-coin-image')).toHaveAttribute('alt', '');
+  await expect(face.locator('.vm-coin-image')).not.toHaveAttribute('src');
+  await expect(face.locator('.vm-coin-name')).toHaveText('');
+  expect(await face.innerText()).not.toMatch(/null|undefined/);
+}
 
 test.use({ hasTouch: true });
 
@@ -92,5 +100,34 @@ test.describe('coin timeline', () => {
     await tabs(page).filter({ hasText: 'マーケティング部' }).click();
     await expect(timeline(page).locator('.coin-no-data')).toHaveText('No coins available.');
     await expect(timeline(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  });
+
+  test('deleting the last card of a division from the list leaves "No coins available." and no loader', async ({ page }) => {
+    // 人事部 (tanaka, kobayashi) keeps a single card: the viewer's own, to tanaka.
+    const hr = [5, 10];
+    await changeCards((all) => [
+      ...all.filter((card) => !hr.includes(card.sender_id) && !hr.includes(card.receiver_id)),
+      { id: 900, coin_id: 1, sender_id: TAKAHASHI.memberId, receiver_id: 5, comment: 'Thanks for the onboarding!', send_time: '2026-12-20 10:00:00', likes: [], comments: [] },
+    ]);
+    await openTimeline(page);
+    await tabs(page).filter({ hasText: '人事部' }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await deleteThroughMenu(page, cards(page).first());
+    await expect(timeline(page).locator('.coin-no-data')).toHaveText('No coins available.');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(timeline(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    expect((await queriesOf('thankscard/deleteCard')).map((q) => q.toString())).toEqual(['coin_history_id=900']);
+  });
+
+  test('a card whose coin is gone shows no "null" on the timeline or in its detail', async ({ page }) => {
+    // The viewer's card to 渡辺, its coin removed from the tenant, made the newest so it comes first.
+    await changeCards((all) => all.map((card) => (card.id === 111 ? { ...card, coin_id: 99, send_time: '2026-12-31 09:00:00' } : card)));
+    await openTimeline(page);
+    const first = cards(page).first();
+    await expect(first.locator('.vm-coin-names')).toContainText('渡辺 翔');
+    await expectNoCoinShown(first);
+    await first.locator('.vm-coin-open').click();
+    await expect(cardDetail(page).locator('.vm-card-panel')).toBeVisible();
+    await expectNoCoinShown(cardDetail(page).locator('.vm-card-panel'));
   });
 });

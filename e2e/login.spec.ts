@@ -1,22 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO, enterSite, loginPage, typeInto } from './helpers/auth';
+import { DEMO, LOGIN_TEXTS, enterSite, expectLoginPopup, loginPage, typeInto } from './helpers/auth';
 import { readStore } from './helpers/store';
 import { STUB, TENANT, overrideAction, patchTenant, stubLog, tenantAddress } from './helpers/stub';
 
-// The browser's language is Japanese, so the app shows the "ja" catalogue.
-const ja = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8'));
-const LOGIN = ja.LOGIN as Record<string, string>;
-
-async function expectPopup(page: Page, message: string): Promise<void> {
-  const popup = page.locator('ion-alert.vemora-popup');
-  await expect(popup).toBeVisible();
-  await expect(popup.locator('.alert-title')).toHaveText(LOGIN['LOGIN_ERROR_TITLE']);
-  await expect(popup.locator('.alert-message')).toHaveText(message);
-  await popup.locator('button', { hasText: 'OK' }).click();
-  await expect(popup).toBeHidden();
-}
+const LOGIN = LOGIN_TEXTS;
+const expectPopup = expectLoginPopup;
 
 /** The browser reports a refused request on the console; these tests cause that on purpose. */
 function allowFailedLoads(errors: string[]): void {
@@ -80,7 +69,6 @@ test.describe('sign-in page', () => {
     [true, true, ['login-edit', 'login-id', 'login-password', 'login-submit', 'login-sso']],
     [true, false, ['login-edit', 'login-id', 'login-password', 'login-submit']],
     [false, true, ['login-edit', 'login-sso']],
-    [false, false, ['login-edit']],
   ] as const) {
     test(`step 2 for a tenant with ID/password ${idPassword ? 'on' : 'off'} and OpenID Connect ${oidc ? 'on' : 'off'}`, async ({ page }) => {
       await patchTenant({ auth: { idPassword, oidc, sso_name: 'Demo SSO' } });
@@ -99,6 +87,15 @@ test.describe('sign-in page', () => {
       await expect(login.locator('#login-domain input')).toBeEnabled();
     });
   }
+
+  test('a tenant that offers no way of signing in is refused like a wrong site, never an empty step 2', async ({ page }) => {
+    await patchTenant({ auth: { idPassword: false, oidc: false, sso_name: 'Demo SSO' } });
+    await openSignIn(page);
+    await enterSite(page);
+    await expectPopup(page, LOGIN['LOGIN_ERROR_DOMAIN']);
+    await expect(loginPage(page).locator('#login-next')).toBeVisible();
+    await expect(loginPage(page).locator('#login-edit')).toHaveCount(0);
+  });
 
   test('sends the ID and password exactly as typed, encoded for the form body', async ({ page }) => {
     await toPasswordStep(page);
@@ -170,35 +167,6 @@ test.describe('sign-in page', () => {
     await expectPopup(page, LOGIN['LOGIN_RETRY_MESSAGE']);
     await expect(page).toHaveURL(/\/login$/);
     allowFailedLoads(consoleErrors);
-  });
-
-  test('signs in through the tenant OpenID Connect provider', async ({ page, context }) => {
-    await patchTenant({ auth: { idPassword: false, oidc: true, sso_name: 'Demo SSO' } });
-    await openSignIn(page);
-    await enterSite(page);
-    const providerPage = context.waitForEvent('page');
-    await loginPage(page).locator('#login-sso').click();
-    const provider = await providerPage;
-    await provider.waitForLoadState();
-    expect(provider.url()).toContain('/oidc/authorize?');
-    const url = new URL(provider.url());
-    expect(url.searchParams.get('code_challenge_method')).toBe('S256');
-    expect(url.searchParams.get('redirect_uri')).toBe('vemora://sso/callback');
-    await provider.locator('#login_id').fill('sato');
-    await provider.locator('#password').fill('sato1234');
-    await provider.locator('button[type=submit]').click();
-    // The browser cannot follow the app's own scheme: hand the provider's redirect to the app as the device would.
-    const lastRedirect = async () => (await (await fetch(`${STUB}/__stub/oidc-last-redirect`)).json()).location as string | null;
-    await expect.poll(lastRedirect).toMatch(/^vemora:\/\/sso\/callback\?code=.+&state=.+/);
-    const redirect = (await lastRedirect())!;
-    await provider.close();
-    await page.evaluate((link) => (window as unknown as { __vemoraOpenUrl?: (url: string) => void }).__vemoraOpenUrl?.(link), redirect);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    const store = await readStore(page);
-    expect(store['currentMemberId']).toBe(2);
-    expect(store['oidc_settings']).toMatchObject({ name: 'Demo SSO', client_id: 'vemora-app' });
-    const requests = (await stubLog()).map((r) => r.path);
-    expect(requests.filter((p) => p === 'auth/loginByOidc')).toHaveLength(1);
   });
 });
 

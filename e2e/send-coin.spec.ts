@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { allowFailedLoads, memberList, openTimeline, pick, popup, requestsOf, sendCoinPage, signedInAs, timeline, toast } from './helpers/cards';
+import { allowFailedLoads, changeMember, memberList, openTimeline, pick, popup, requestsOf, sendCoinPage, signedInAs, timeline, toast } from './helpers/cards';
 import { overrideAction } from './helpers/stub';
 
 /** From the coin timeline through the member list to the send-coin page for 山田 太郎 (assessed). */
@@ -40,6 +40,15 @@ test.describe('send-coin page', () => {
     await form.locator('.send-coin-colour2').click();
     await expect(form.locator('.send-coin-hint-description')).toContainText('Leaf: give details and time.');
     await expect(form.locator('.send-coin-colour2')).toHaveCSS('font-weight', '700');
+  });
+
+  test('a receiver whose first sub description is null gets no hint box, and no "null" shows', async ({ page }) => {
+    await changeMember(1, (member) => ({ ...member, assessment_result: { ...member.assessment_result, sub_description1: null } }));
+    await openForYamada(page);
+    const form = sendCoinPage(page);
+    await expect(form.locator('.send-coin-names')).toContainText('太郎 山田');
+    await expect(form.locator('.send-coin-hint')).toHaveCount(0);
+    expect(await form.locator('.send-coin-form').innerText()).not.toMatch(/null|undefined/);
   });
 
   test('sends the receiver and coin in the query, the message and token in the body, an empty message as comment=', async ({ page }) => {

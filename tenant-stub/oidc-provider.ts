@@ -2,7 +2,8 @@
 // GET /oidc/authorize shows a small sign-in form; POST /oidc/authorize checks the member and redirects
 // to the app's redirect address with the code and state; POST /oidc/token checks the PKCE verifier;
 // GET /oidc/userinfo answers for a bearer token. GET /__stub/oidc-last-redirect gives browser tests the
-// last redirect, since a browser cannot follow the app's own vemora:// scheme.
+// last redirect, since a browser cannot follow the app's own vemora:// scheme. POST /__stub/oidc sets how
+// the provider answers (see ProviderOptions); GET /__stub/oidc tells what it did.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Member, StubState } from './types.ts';
@@ -20,15 +21,38 @@ interface PendingCode {
   issuedAt: number;
 }
 
+/** How the provider answers, for tests of the app's checks; a reset of the stub restores the defaults. */
+interface ProviderOptions {
+  /** `iss` in the redirect: true for the tenant's own issuer, a text for another provider's (a mix-up); absent: none. */
+  iss?: boolean | string;
+  /** false: the token response carries no refresh token. */
+  refreshToken?: boolean;
+  /** The tenant's code for `auth/loginByOidc` with this provider's tokens, e.g. 5000 (no member has the e-mail address). */
+  tenantRefusal?: number;
+}
+
 interface ProviderState {
   codes: Map<string, PendingCode>;
   accessTokens: Map<string, number>;
   lastRedirect: string | null;
+  options: ProviderOptions;
+  /** Requests to the token endpoint, whatever their outcome. */
+  tokenRequests: number;
 }
 
 function provider(state: StubState): ProviderState {
-  state.extra['oidc'] ??= { codes: new Map(), accessTokens: new Map(), lastRedirect: null } satisfies ProviderState;
+  state.extra['oidc'] ??= { codes: new Map(), accessTokens: new Map(), lastRedirect: null, options: {}, tokenRequests: 0 } satisfies ProviderState;
   return state.extra['oidc'] as ProviderState;
+}
+
+/** How the provider (and the tenant's sign-in with its tokens) answers just now. */
+export function providerOptions(state: StubState): Readonly<ProviderOptions> {
+  return provider(state).options;
+}
+
+/** The issuer the tenant names in its sign-in settings: the tenant's own origin. */
+export function issuerOf(origin: string): string {
+  return origin;
 }
 
 /** The member a provider access token was issued for (used by auth/loginByOidc). */
@@ -80,7 +104,7 @@ function signInForm(params: URLSearchParams, loginId: string, error = ''): strin
 <button type="submit">Sign in</button></form>`;
 }
 
-function redirectWithCode(res: ServerResponse, state: StubState, params: URLSearchParams, member: Member): void {
+function redirectWithCode(res: ServerResponse, state: StubState, params: URLSearchParams, member: Member, origin: string): void {
   const code = base64Url(randomBytes(24));
   provider(state).codes.set(code, {
     memberId: member.id,
@@ -90,7 +114,11 @@ function redirectWithCode(res: ServerResponse, state: StubState, params: URLSear
     scope: params.get('scope') ?? '',
     issuedAt: Date.now(),
   });
-  const location = `${params.get('redirect_uri')}?code=${encodeURIComponent(code)}&state=${encodeURIComponent(params.get('state') ?? '')}`;
+  const { iss } = provider(state).options;
+  const issuer = iss === true ? issuerOf(origin) : typeof iss === 'string' ? iss : null;
+  const location =
+    `${params.get('redirect_uri')}?code=${encodeURIComponent(code)}&state=${encodeURIComponent(params.get('state') ?? '')}` +
+    (issuer === null ? '' : `&iss=${encodeURIComponent(issuer)}`);
   provider(state).lastRedirect = location;
   res.writeHead(302, { Location: location, 'Cache-Control': 'no-store' });
   res.end();
@@ -101,6 +129,17 @@ export async function handleOidc(req: IncomingMessage, res: ServerResponse, url:
   const path = url.pathname;
   if (path === '/__stub/oidc-last-redirect') {
     json(res, 200, { location: provider(state).lastRedirect });
+    return true;
+  }
+  if (path === '/__stub/oidc' && req.method === 'POST') {
+    // { "iss": true | "https://other.example", "refreshToken": false, "tenantRefusal": 5000 }
+    provider(state).options = JSON.parse(raw.toString('utf8') || '{}') as ProviderOptions;
+    json(res, 200, { ok: true });
+    return true;
+  }
+  if (path === '/__stub/oidc' && req.method === 'GET') {
+    const { lastRedirect, options, tokenRequests } = provider(state);
+    json(res, 200, { lastRedirect, options, tokenRequests });
     return true;
   }
   if (path === '/oidc/authorize' && req.method === 'GET') {
@@ -119,10 +158,11 @@ export async function handleOidc(req: IncomingMessage, res: ServerResponse, url:
     const loginId = params.get('login_id') ?? '';
     const member = state.tenant.members.find((m) => m.login_id === loginId && m.password === params.get('password'));
     if (!member) html(res, 401, signInForm(params, loginId, 'Wrong login ID or password.'));
-    else redirectWithCode(res, state, params, member);
+    else redirectWithCode(res, state, params, member, `http://${req.headers.host}`);
     return true;
   }
   if (path === '/oidc/token' && req.method === 'POST') {
+    provider(state).tokenRequests++;
     const params = new URLSearchParams(raw.toString('utf8'));
     if (params.get('grant_type') !== 'authorization_code') {
       json(res, 400, { error: 'unsupported_grant_type' });
@@ -150,7 +190,7 @@ export async function handleOidc(req: IncomingMessage, res: ServerResponse, url:
       access_token: accessToken,
       token_type: 'Bearer',
       expires_in: 3600,
-      refresh_token: base64Url(randomBytes(24)),
+      ...(provider(state).options.refreshToken === false ? {} : { refresh_token: base64Url(randomBytes(24)) }),
       scope: pending.scope,
     });
     return true;

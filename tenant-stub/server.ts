@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
 import { battlePicture, patchBattleSwitches } from './actions/battle.ts';
+import { uploadedAvatars } from './actions/profile.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
@@ -61,12 +62,23 @@ async function parseForm(req: IncomingMessage, raw: Buffer) {
   return { body, files };
 }
 
+/** Uploaded profile photos are served back only as the photo types the app sends. */
+const PHOTO_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
 function image(res: ServerResponse, path: string): boolean {
   let m: RegExpExecArray | null;
   const svg = (text: string) => send(res, 200, 'image/svg+xml', text);
   if ((m = /^\/images\/members\/(\d+)(_sub)?\.svg$/.exec(path)) || (m = /^\/(?:api\/v1\/)?profile\/(?:(sub_)?image)\/(\d+)$/.exec(path))) {
     const id = Number(m[1] && /^\d+$/.test(m[1]) ? m[1] : m[2]);
     const sub = path.includes('sub');
+    const uploaded = uploadedAvatars(state).get(id)?.[sub ? 'sub' : 'main'];
+    if (uploaded && PHOTO_TYPES.has(uploaded.type)) {
+      void uploaded.arrayBuffer().then((bytes) => {
+        res.writeHead(200, { 'Content-Type': uploaded.type, 'X-Content-Type-Options': 'nosniff' });
+        res.end(Buffer.from(bytes));
+      });
+      return true;
+    }
     const member = memberById(state, id);
     svg(avatarSvg(id, member ? `${member.first_name.slice(0, 1)}${member.last_name.slice(0, 1)}` : '?', sub));
     return true;
@@ -180,7 +192,7 @@ const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
     const path = url.pathname.replace(/\/{2,}/g, '/');
     const raw = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
-    if ((path.startsWith('/oidc/') || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
+    if ((path.startsWith('/oidc/') || path === '/__stub/oidc' || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
     if (path.startsWith('/__stub/')) return await control(req, res, path, raw);
     if (req.method === 'GET' && image(res, path)) return;
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);

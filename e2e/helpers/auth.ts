@@ -1,7 +1,8 @@
 // Signing in: through the sign-in page as a member does, or by seeding the store of a signed-in member.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { seedStore } from './store';
-import { TENANT, tenantState } from './stub';
+import { TENANT, patchTenant, providerState, tenantState } from './stub';
 import { typeInto } from './ui';
 import { demoSignIn } from '../../tenant-stub/demo-sign-in.mjs';
 
@@ -16,6 +17,19 @@ export const TAKAHASHI = { id: 'takahashi', password: 'takahashi1234', memberId:
 
 export function loginPage(page: Page): Locator {
   return page.locator('app-login');
+}
+
+// The browser's language is Japanese, so the sign-in page shows the "ja" catalogue's texts.
+export const LOGIN_TEXTS = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8')).LOGIN as Record<string, string>;
+
+/** The sign-in page's popup with this message shows; OK closes it. */
+export async function expectLoginPopup(page: Page, message: string): Promise<void> {
+  const popup = page.locator('ion-alert.vemora-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('.alert-title')).toHaveText(LOGIN_TEXTS['LOGIN_ERROR_TITLE']);
+  await expect(popup.locator('.alert-message')).toHaveText(message);
+  await popup.locator('button', { hasText: 'OK' }).click();
+  await expect(popup).toBeHidden();
 }
 
 /** From the sign-in page's first step: types the site name and asks for the tenant's sign-in settings. */
@@ -37,6 +51,47 @@ export async function signInThroughUi(page: Page, account: { site?: string; id?:
   await typeInto(login.locator('#login-password'), password);
   await login.locator('#login-submit').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+/** A tenant that signs members in only through its OpenID Connect provider, at step 2 of the sign-in page. */
+export async function toProviderStep(page: Page): Promise<void> {
+  await patchTenant({ auth: { idPassword: false, oidc: true, sso_name: 'Demo SSO' } });
+  await page.goto('/');
+  await expect(loginPage(page).locator('#login-next')).toBeVisible();
+  await enterSite(page);
+  await expect(loginPage(page).locator('#login-sso')).toBeVisible();
+}
+
+/**
+ * Taps the provider's button and signs in on the provider's page that opens; answers the link the
+ * provider redirected to (a browser cannot follow the app's own scheme, so the test hands it over)
+ * and the address of the provider's page.
+ */
+export async function signInAtProvider(
+  page: Page,
+  context: BrowserContext,
+  account = { id: 'sato', password: 'sato1234' },
+): Promise<{ link: string; authorizeUrl: URL }> {
+  const opened = context.waitForEvent('page');
+  await loginPage(page).locator('#login-sso').click();
+  const provider = await opened;
+  await provider.waitForLoadState();
+  const authorizeUrl = new URL(provider.url());
+  await provider.locator('#login_id').fill(account.id);
+  await provider.locator('#password').fill(account.password);
+  await provider.locator('button[type=submit]').click();
+  await expect.poll(async () => (await providerState()).lastRedirect).toMatch(/^vemora:\/\/sso\/callback\?code=.+&state=.+/);
+  const link = (await providerState()).lastRedirect!;
+  await provider.close();
+  return { link, authorizeUrl };
+}
+
+/** Opens a link through the app's URL scheme, as the device does (development and test builds). */
+export async function openAppLink(page: Page, ...links: string[]): Promise<void> {
+  await page.evaluate((all) => {
+    const open = (window as unknown as { __vemoraOpenUrl?: (url: string) => void }).__vemoraOpenUrl;
+    for (const link of all) open?.(link);
+  }, links);
 }
 
 /** Signs a demo member in at the demo tenant directly (no browser), for a token the tenant knows. */

@@ -59,3 +59,22 @@ export async function requestsOf(action: string): Promise<LoggedRequest[]> {
 export async function queriesOf(action: string): Promise<URLSearchParams[]> {
   return (await requestsOf(action)).map((r) => new URLSearchParams(r.query));
 }
+
+/** How the demo tenant's OpenID Connect provider answers until the next reset. */
+export interface ProviderOptions {
+  /** `iss` in the redirect: true for the tenant's own issuer, a text for another provider's. */
+  iss?: boolean | string;
+  /** false: the token response carries no refresh token. */
+  refreshToken?: boolean;
+  /** The tenant's code for `auth/loginByOidc` with the provider's tokens (e.g. 5000). */
+  tenantRefusal?: number;
+}
+
+export async function setProvider(options: ProviderOptions): Promise<void> {
+  await fetch(`${STUB}/__stub/oidc`, { method: 'POST', body: JSON.stringify(options) });
+}
+
+/** What the provider did: its last redirect to the app and how many token requests it received. */
+export async function providerState(): Promise<{ lastRedirect: string | null; tokenRequests: number }> {
+  return (await fetch(`${STUB}/__stub/oidc`)).json();
+}

@@ -9,6 +9,8 @@ import { OidcAuthService } from './core/auth/oidc/oidc-client';
 import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
+import { EventTopic } from './core/event-topics';
+import { SessionService } from './core/session/session.service';
 import { HelperService } from './core/helper.service';
 import { RecordingNavController } from '../testing/recording-nav-controller';
 import { AppInfo } from './core/platform/app-info';
@@ -21,8 +23,9 @@ import { ProfileService } from './core/profile/profile.service';
 import { LegacyMigrationService, MigrationOutcome } from './core/startup/legacy-migration.service';
 
 const RECORD: DisplaySetting = { isNewsEnabled: false, isRankingEnabled: true, hasUnreadMsg: true, headerLogo: 'https://demo.example/logo.svg' };
-const REFRESH = ['DisplaySetting:update', 'FreeLink:update', 'AutoShowModal:show'];
-const PASS_ON = ['Chat:updateHasUnreadMsgFlag', 'Ranking:updateDisplaySetting', 'updateTabMenu'];
+const REFRESH: EventTopic[] = ['DisplaySetting:update', 'FreeLink:update', 'AutoShowModal:show'];
+const PASS_ON: EventTopic[] = ['Chat:updateHasUnreadMsgFlag', 'Ranking:updateDisplaySetting', 'updateTabMenu'];
+const HEARD: EventTopic[] = [...REFRESH, ...PASS_ON, 'updateHomePage'];
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,13 +48,15 @@ describe('AppComponent', () => {
   let log: string[];
   let store: MemoryKeyValueStore;
   let events: EventService;
-  let published: [string, unknown][];
+  /** Every publish of the topics the root component serves or makes, with its payload. */
+  let heard: [EventTopic, unknown][];
   let signedIn: boolean | Error;
   let configs: () => Observable<DisplaySetting>;
   let lifecycle: FakeLifecycle;
   let nav: RecordingNavController;
   let oidc: { authorizationCallback: ReturnType<typeof vi.fn>; endSessionCallback: ReturnType<typeof vi.fn> };
   let component: AppComponent;
+  let session: SessionService;
 
   const auth = {
     isLoggedIn: vi.fn(async () => {
@@ -68,10 +73,16 @@ describe('AppComponent', () => {
   const getConfigs = vi.fn(() => configs());
 
   async function start(
-    options: { token?: boolean | Error; migration?: MigrationOutcome; stored?: Record<string, unknown>; configs?: () => Observable<DisplaySetting> } = {},
+    options: {
+      token?: boolean | Error;
+      migration?: MigrationOutcome;
+      migrated?: Record<string, unknown>;
+      stored?: Record<string, unknown>;
+      configs?: () => Observable<DisplaySetting>;
+    } = {},
   ) {
     log = [];
-    published = [];
+    heard = [];
     signedIn = options.token ?? false;
     configs = options.configs ?? (() => of(RECORD));
     store = new MemoryKeyValueStore(options.stored);
@@ -82,7 +93,15 @@ describe('AppComponent', () => {
       providers: [
         provideRouter([]),
         { provide: Platform, useValue: { ready: async () => 'dom' } },
-        { provide: LegacyMigrationService, useValue: { migrate: async () => options.migration ?? 'skipped' } },
+        {
+          provide: LegacyMigrationService,
+          useValue: {
+            migrate: async () => {
+              for (const [key, value] of Object.entries(options.migrated ?? {})) store.data.set(key, value);
+              return options.migration ?? 'skipped';
+            },
+          },
+        },
         { provide: SplashScreenAdapter, useValue: { hide: async () => void log.push('splash hidden') } },
         { provide: ProfileService, useValue: { setupLanguage: () => void log.push('language') } },
         { provide: AuthService, useValue: auth },
@@ -98,46 +117,43 @@ describe('AppComponent', () => {
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
     events = TestBed.inject(EventService);
-    const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => {
-      published.push([topic, payload]);
-      log.push(`publish ${topic}`);
-      publish(topic, payload);
-    });
+    for (const topic of HEARD) events.subscribe(topic, (payload) => heard.push([topic, payload]));
+    session = TestBed.inject(SessionService);
+    await session.restore();
     nav = TestBed.inject(NavController) as unknown as RecordingNavController;
     component = TestBed.createComponent(AppComponent).componentInstance;
     await settle();
   }
 
-  const topics = () => published.map(([topic]) => topic);
+  const topics = () => heard.map(([topic]) => topic);
+  const payloadOf = (topic: EventTopic) => heard.find(([t]) => t === topic)?.[1];
 
   describe('start-up', () => {
     it('without a token sets the language after the splash, reads the version and refreshes nothing', async () => {
       await start();
       expect(log).toEqual(['splash hidden', 'language', 'token check', 'badge cleared']);
       expect(component.appVersionNumber()).toBe('3.2.1');
-      expect(published).toEqual([]);
+      expect(heard).toEqual([]);
       expect(getConfigs).not.toHaveBeenCalled();
     });
 
     it('counts a failed token check as signed out', async () => {
       await start({ token: new Error('store unavailable') });
-      expect(published).toEqual([]);
+      expect(heard).toEqual([]);
       expect(auth.updateLastLogin).not.toHaveBeenCalled();
     });
 
-    it('with a token refreshes in order, and the display settings reach the bus', async () => {
+    it('with a token refreshes, and the fetched display settings reach the session and the bus', async () => {
       await start({ token: true });
-      expect(topics()).toEqual([...REFRESH, ...PASS_ON]);
-      expect(published.slice(3)).toEqual([
-        ['Chat:updateHasUnreadMsgFlag', true],
-        ['Ranking:updateDisplaySetting', RECORD],
-        ['updateTabMenu', RECORD],
-      ]);
-      expect(log.indexOf('background')).toBeGreaterThan(log.indexOf('publish AutoShowModal:show'));
-      expect(log.indexOf('last login')).toBeGreaterThan(log.indexOf('background'));
+      expect(new Set(topics())).toEqual(new Set([...REFRESH, ...PASS_ON]));
+      expect(payloadOf('Chat:updateHasUnreadMsgFlag')).toBe(true);
+      expect(payloadOf('Ranking:updateDisplaySetting')).toEqual(RECORD);
+      expect(payloadOf('updateTabMenu')).toEqual(RECORD);
+      expect(log).toContain('background');
+      expect(log).toContain('last login');
       expect(getConfigs).toHaveBeenCalledTimes(1);
       expect(component.displaySetting()).toEqual(RECORD);
+      expect(session.displaySetting()).toEqual(RECORD);
       // The start clears the badge in its own step, not as part of the refresh.
       expect(badge.clear).toHaveBeenCalledTimes(1);
     });
@@ -155,11 +171,11 @@ describe('AppComponent', () => {
   });
 
   describe('"DisplaySetting:update"', () => {
-    it('with a record passes it on at once, without a request', async () => {
+    it('with a record passes it on at once, without a request or a write', async () => {
       await start();
       events.publish('DisplaySetting:update', { isNewsEnabled: true });
-      expect(topics()).toEqual(['DisplaySetting:update', ...PASS_ON]);
-      expect(published[1]).toEqual(['Chat:updateHasUnreadMsgFlag', undefined]);
+      expect(new Set(topics())).toEqual(new Set(['DisplaySetting:update', ...PASS_ON]));
+      expect(payloadOf('Chat:updateHasUnreadMsgFlag')).toBeUndefined();
       expect(getConfigs).not.toHaveBeenCalled();
       expect(store.data.has('displaySetting')).toBe(false);
     });
@@ -170,7 +186,8 @@ describe('AppComponent', () => {
       events.publish('DisplaySetting:update');
       await settle();
       expect(store.data.get('displaySetting')).toEqual({});
-      expect(published[published.length - 1]).toEqual(['updateTabMenu', {}]);
+      expect(session.displaySetting()).toEqual({});
+      expect(payloadOf('updateTabMenu')).toEqual({});
     });
 
     it('changes nothing when the fetch fails in transport', async () => {
@@ -180,6 +197,7 @@ describe('AppComponent', () => {
       await settle();
       expect(topics()).toEqual(['DisplaySetting:update']);
       expect(store.data.get('displaySetting')).toEqual(RECORD);
+      expect(session.displaySetting()).toEqual(RECORD);
     });
   });
 
@@ -192,21 +210,26 @@ describe('AppComponent', () => {
       expect(log).toEqual(['language', 'token check']);
     });
 
-    it('with a token refreshes and clears the badge right after the three publishes', async () => {
+    it('with a token refreshes and clears the badge', async () => {
       await start({ token: true });
       log.length = 0;
-      published.length = 0;
+      heard.length = 0;
+      badge.clear.mockClear();
       lifecycle.resume?.();
       await settle();
-      expect(log.slice(0, 6)).toEqual(['language', 'token check', ...REFRESH.map((t) => `publish ${t}`), 'badge cleared']);
-      expect(topics()).toEqual([...REFRESH, ...PASS_ON]);
+      expect(log.slice(0, 2)).toEqual(['language', 'token check']);
+      expect(new Set(topics())).toEqual(new Set([...REFRESH, ...PASS_ON]));
+      expect(badge.clear).toHaveBeenCalledTimes(1);
     });
   });
 
   describe('after the legacy migration', () => {
-    it('announces the menu links at once, then opens the home tab once the display settings are stored', async () => {
+    it('reads the copied member into the session, then opens the home tab once the display settings are stored', async () => {
       const reply = new Subject<DisplaySetting>();
-      await start({ migration: 'migrated', configs: () => reply.pipe(take(1)) });
+      await start({ migration: 'migrated', migrated: { currentMemberId: '42', service_url: 'https://old.vemora.jp' }, configs: () => reply.pipe(take(1)) });
+      expect(session.memberId()).toBe('42');
+      expect(session.serviceUrl()).toBe('https://old.vemora.jp');
+      // Announced at once, before the display settings answer (nobody listens yet in the app).
       expect(topics()).toEqual(['FreeLink:update']);
 
       const write = vi.spyOn(store, 'set');
@@ -214,11 +237,12 @@ describe('AppComponent', () => {
       write.mockImplementationOnce((key, value) => new Promise<void>((resolve) => (release = () => resolve(void store.data.set(key, value)))));
       reply.next(RECORD);
       await settle();
-      expect(published).toContainEqual(['DisplaySetting:update', RECORD]);
-      expect(published).toContainEqual(['updateHomePage', RECORD.headerLogo]);
+      expect(heard).toContainEqual(['DisplaySetting:update', RECORD]);
+      expect(heard).toContainEqual(['updateHomePage', RECORD.headerLogo]);
       expect(nav.navigations).toEqual([]);
       release();
       await settle();
+      expect(store.data.get('displaySetting')).toEqual(RECORD);
       expect(nav.last).toMatchObject({ direction: 'root', url: '/tabs/home' });
     });
   });

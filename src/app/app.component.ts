@@ -1,7 +1,6 @@
 import { Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppConstants } from './core/api/app-constants';
 import { AuthService } from './core/auth/auth.service';
@@ -13,9 +12,10 @@ import { RoutePathService } from './core/navigation/route-path.service';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
-import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
 import { ProfileService } from './core/profile/profile.service';
+import { SessionService } from './core/session/session.service';
+import { SignInCompletion } from './core/session/sign-in-completion';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
 
 function isRecord(value: unknown): value is DisplaySetting {
@@ -40,12 +40,12 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly displaySettings = inject(DisplaySettingService);
   private readonly events = inject(EventService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
+  private readonly completion = inject(SignInCompletion);
   private readonly helper = inject(HelperService);
   private readonly appInfo = inject(AppInfo);
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly navCtrl = inject(NavController);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
   /** The record last received; nothing clears it at sign-out, the next sign-in brings a fresh one. */
@@ -67,7 +67,11 @@ export class AppComponent {
   /** Each step is guarded: one failing step must not silently skip the rest of the start-up. */
   private async startUp(): Promise<void> {
     try {
-      if ((await this.migration.migrate()) === 'migrated') this.migrationFollowUp();
+      if ((await this.migration.migrate()) === 'migrated') {
+        // The copied member and tenant are read into the session before anything goes on with them.
+        await this.session.restore();
+        this.migrationFollowUp();
+      }
     } catch (error) {
       console.warn('Legacy store migration failed', error);
     }
@@ -76,7 +80,7 @@ export class AppComponent {
     this.appVersionNumber.set((await this.appInfo.version().catch(() => null)) ?? '');
     // In one go: the subscriptions must exist before the token check can answer.
     this.checkToken(false);
-    this.events.subscribe('DisplaySetting:update', (payload) => this.onDisplaySettingUpdate(payload));
+    this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
     await this.badge.clear().catch(() => false);
   }
 
@@ -108,7 +112,7 @@ export class AppComponent {
   }
 
   /** With a record: pass it on. Without one: fetch it, store it, then pass it on. */
-  private onDisplaySettingUpdate(payload: unknown): void {
+  private onDisplaySettingUpdate(payload: DisplaySetting | undefined): void {
     if (isRecord(payload)) {
       this.passOnDisplaySetting(payload);
       return;
@@ -116,7 +120,7 @@ export class AppComponent {
     this.displaySettings.getConfigs().subscribe({
       next: async (record) => {
         // Written before it is passed on, so that a subscriber reading the store finds this record.
-        await this.store.set('displaySetting', record).catch((error) => console.warn('Display settings not stored', error));
+        await this.session.setDisplaySetting(record).catch((error) => console.warn('Display settings not stored', error));
         this.passOnDisplaySetting(record);
       },
       // A failed transport changes nothing: the stored record stays.
@@ -133,14 +137,8 @@ export class AppComponent {
 
   /** After the first generation's settings were copied: the display settings, then the home tab. */
   private migrationFollowUp(): void {
-    this.displaySettings.getConfigs().subscribe({
-      next: (record) => {
-        const written = this.store.set('displaySetting', record);
-        this.events.publish('DisplaySetting:update', record);
-        this.events.publish('updateHomePage', record.headerLogo);
-        void written.then(() => this.navCtrl.navigateRoot('/tabs/home'));
-      },
-      error: () => console.warn('Display settings could not be fetched after the migration'),
+    void this.completion.openHome({ announceLogo: true }).then((opened) => {
+      if (!opened) console.warn('Display settings could not be fetched after the migration');
     });
     // Nobody listens yet; the menu links load with the signed-in refresh.
     this.events.publish('FreeLink:update');

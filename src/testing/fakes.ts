@@ -1,4 +1,6 @@
 // In-memory stand-ins for the platform adapters, for unit tests.
+import type { PermissionState } from '../app/core/api/app-constants';
+import type { PhotoSource } from '../app/core/platform/camera';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
 
@@ -56,5 +58,34 @@ export class FakeLegacyStore extends LegacyStore {
     this.queries.push([...keys]);
     if (this.options.queryFails) throw new Error('no such table: configs');
     return this.rows.filter((row) => keys.includes(row.key_name));
+  }
+}
+
+/** Answers each pick with the next queued data URL (null: cancelled), recording the sources asked. */
+export class FakeCameraAdapter {
+  readonly sources: PhotoSource[] = [];
+  readonly answers: (string | null)[] = [];
+
+  async pickPhoto(source: PhotoSource): Promise<string | null> {
+    this.sources.push(source);
+    return this.answers.shift() ?? null;
+  }
+}
+
+export class FakePushAdapter {
+  permission: PermissionState = 'granted';
+  queries = 0;
+
+  async checkPermission(): Promise<PermissionState> {
+    this.queries++;
+    return this.permission;
+  }
+}
+
+export class FakeAppSettingsAdapter {
+  opened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.opened++;
   }
 }

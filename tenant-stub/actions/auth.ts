@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { AUTH_FAIL, AUTH_ID_PASS_DISABLED, FAIL, OK, field, reply, type ActionContext, type ActionHandler, type StubState } from '../types.ts';
-import { oidcMemberForAccessToken } from '../oidc-provider.ts';
+import { issuerOf, oidcMemberForAccessToken, providerOptions } from '../oidc-provider.ts';
 
 /** Devices that registered for pushes: member id → push token and platform. */
 interface PushRegistration {
@@ -35,7 +35,7 @@ function rememberDevice(ctx: ActionContext, memberId: number): void {
 export function oidcSettings(ctx: ActionContext): Record<string, string> {
   return {
     name: ctx.state.tenant.auth.sso_name,
-    issuer: ctx.origin,
+    issuer: issuerOf(ctx.origin),
     client_id: 'vemora-app',
     scopes: 'openid email profile',
     redirect_url: 'vemora://sso/callback',
@@ -66,6 +66,8 @@ export const authActions: Record<string, ActionHandler> = {
     const memberId = oidcMemberForAccessToken(ctx.state, field(ctx, 'oidc_access_token'));
     // The real service looks the provider's e-mail address up among the members.
     if (memberId === undefined) return reply(AUTH_FAIL, {}, 'No member with that e-mail address');
+    const refusal = providerOptions(ctx.state).tenantRefusal;
+    if (refusal !== undefined) return reply(refusal, {}, 'The tenant refused this provider sign-in');
     rememberDevice(ctx, memberId);
     return reply(OK, { access_token: issueToken(ctx.state, memberId), member_id: memberId });
   },

@@ -10,24 +10,29 @@ function coinsJson(ctx: ActionContext) {
   return ctx.state.tenant.coins.map((c) => ({ id: c.id, name: c.name, image_path: coinImage(ctx, c.image_path) }));
 }
 
-/** The personal-colour result as the send-coin page reads it: always present, empty when not answered. */
+const RESULT_FIELDS = [
+  'color1_name',
+  'color2_name',
+  'color1_code',
+  'color2_code',
+  'main_description1',
+  'main_description2',
+  'sub_description1',
+  'sub_description2',
+] as const;
+
+/**
+ * The personal-colour result as the send-coin page reads it: always present, empty texts when not
+ * answered; an answered result's fields as stored (a field the tenant keeps as null goes out as null).
+ */
 function coinMember(ctx: ActionContext, member: Member) {
-  const a = member.assessment_result;
+  const a = member.assessment_result as unknown as Record<string, string | null | undefined> | null;
   return {
     id: member.id,
     first_name: member.first_name,
     last_name: member.last_name,
     img_url: memberImage(ctx.origin, member.id),
-    assessment_result: {
-      color1_name: a?.color1_name ?? '',
-      color2_name: a?.color2_name ?? '',
-      color1_code: a?.color1_code ?? '',
-      color2_code: a?.color2_code ?? '',
-      main_description1: a?.main_description1 ?? '',
-      main_description2: a?.main_description2 ?? '',
-      sub_description1: a?.sub_description1 ?? '',
-      sub_description2: a?.sub_description2 ?? '',
-    },
+    assessment_result: Object.fromEntries(RESULT_FIELDS.map((field) => [field, a ? (a[field] === null ? null : (a[field] ?? '')) : ''])),
   };
 }
 

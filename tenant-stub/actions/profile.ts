@@ -22,10 +22,32 @@ const PUSH_BITS = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Every kind a member can be notified of; `push_option` holds the kinds the member still receives. */
+const ALL_KINDS = Object.values(PUSH_BITS).reduce((all, bit) => all | bit, 0);
+
+/** sato has switched off the new-member and news-comment notifications; everyone else receives all. */
+const SEEDED_OPT_OUTS: Record<number, number> = { 2: PUSH_BITS.add_member_mail | PUSH_BITS.news_comment_mail };
+
+/** The kinds the server writes as numeric text, as the real service does for some of them. */
+const TEXT_FIELDS: ReadonlySet<string> = new Set(['news_comment_mail', 'coin_comment']);
+
 function pushOptions(state: StubState): Map<number, number> {
   state.extra['pushOptions'] ??= new Map<number, number>();
   return state.extra['pushOptions'] as Map<number, number>;
 }
+
+function receivedKinds(state: StubState, memberId: number): number {
+  return pushOptions(state).get(memberId) ?? ALL_KINDS & ~(SEEDED_OPT_OUTS[memberId] ?? 0);
+}
+
+/** Profile photos uploaded since the last reset: member id → main and sub photo. */
+export function uploadedAvatars(state: StubState): Map<number, { main?: File; sub?: File }> {
+  state.extra['avatars'] ??= new Map<number, { main?: File; sub?: File }>();
+  return state.extra['avatars'] as Map<number, { main?: File; sub?: File }>;
+}
+
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 20;
 
 function assessment(member: Member) {
   const a = member.assessment_result;
@@ -134,7 +156,9 @@ export const profileActions: Record<string, ActionHandler> = {
     const oldPassword = field(ctx, 'old_password') ?? '';
     const newPassword = field(ctx, 'new_password') ?? '';
     if (oldPassword !== m.password) return reply(INVALID, { data: { old_password: '現在のパスワードが正しくありません。' } });
-    if (newPassword.length < 8) return reply(INVALID, { data: { new_password: 'パスワードは8文字以上で入力してください。' } });
+    if (newPassword.length < PASSWORD_MIN || newPassword.length > PASSWORD_MAX) {
+      return reply(INVALID, { data: { new_password: `パスワードは${PASSWORD_MIN}文字以上${PASSWORD_MAX}文字以内で入力してください。` } });
+    }
     m.password = newPassword;
     return reply(OK);
   },
@@ -167,17 +191,25 @@ export const profileActions: Record<string, ActionHandler> = {
     return reply(OK);
   },
 
+  // A field holds its bit when the member does not receive that kind, 0 when they do.
   'profile/getPushSetting': (ctx) => {
     if (!ctx.member) return reply(AUTH_FAIL);
-    const off = pushOptions(ctx.state).get(ctx.member.id) ?? 0;
-    const data = Object.fromEntries(Object.entries(PUSH_BITS).map(([name, bit]) => [name, off & bit ? 0 : bit]));
+    const received = receivedKinds(ctx.state, ctx.member.id);
+    const data = Object.fromEntries(
+      Object.entries(PUSH_BITS).map(([name, bit]) => {
+        const value = received & bit ? 0 : bit;
+        return [name, TEXT_FIELDS.has(name) ? String(value) : value];
+      }),
+    );
     return reply(OK, { data });
   },
 
   'profile/changePushSetting': (ctx) => {
     if (!ctx.member) return reply(AUTH_FAIL);
     const option = Number(field(ctx, 'push_option'));
-    if (!Number.isInteger(option) || option < 0) return reply(INVALID, { data: { push_option: '設定値が正しくありません。' } });
+    if (!Number.isInteger(option) || option < 0 || (option & ~ALL_KINDS) !== 0) {
+      return reply(INVALID, { data: { push_option: '設定値が正しくありません。' } });
+    }
     pushOptions(ctx.state).set(ctx.member.id, option);
     return reply(OK);
   },
@@ -187,8 +219,8 @@ export const profileActions: Record<string, ActionHandler> = {
     const main = ctx.files.get('data[Member][profile_img]')?.[0];
     const sub = ctx.files.get('data[Member][profile_sub_img]')?.[0];
     if (!main && !sub) return reply(INVALID, { data: { profile_img: '画像を選択してください。' } });
-    // The demo keeps drawing its own pictures; it only notes that new ones arrived.
-    ctx.state.extra['avatarUploads'] = ((ctx.state.extra['avatarUploads'] as number | undefined) ?? 0) + 1;
+    const kept = uploadedAvatars(ctx.state).get(ctx.member.id) ?? {};
+    uploadedAvatars(ctx.state).set(ctx.member.id, { main: main ?? kept.main, sub: sub ?? kept.sub });
     return reply(OK);
   },
 

@@ -41,8 +41,9 @@ export function cardJson(ctx: ActionContext, card: Card) {
     id: card.id,
     coin_history_crypt_id: cryptIdOf(card.id),
     coin_id: card.coin_id,
-    coin_name: coin?.name ?? '',
-    coin_image: coin ? coinImage(ctx, coin.image_path) : '',
+    // A card whose coin the tenant has since removed carries no coin name or picture.
+    coin_name: coin ? coin.name : null,
+    coin_image: coin ? coinImage(ctx, coin.image_path) : null,
     sender_id: card.sender_id,
     sender_name: fullName(sender),
     sender_avatar: memberImage(ctx.origin, card.sender_id),

@@ -6,13 +6,13 @@ describe('EventService', () => {
     const first = vi.fn();
     const second = vi.fn();
     const other = vi.fn();
-    bus.subscribe('updatedCard', first);
-    bus.subscribe('updatedCard', second);
+    bus.subscribe('DisplaySetting:update', first);
+    bus.subscribe('DisplaySetting:update', second);
     bus.subscribe('updateNews', other);
-    bus.publish('updatedCard', { id: 1 });
-    bus.publish('updatedCard');
-    expect(first.mock.calls).toEqual([[{ id: 1 }], [undefined]]);
-    expect(second.mock.calls).toEqual([[{ id: 1 }], [undefined]]);
+    bus.publish('DisplaySetting:update', { isNewsEnabled: true });
+    bus.publish('DisplaySetting:update');
+    expect(first.mock.calls).toEqual([[{ isNewsEnabled: true }], [undefined]]);
+    expect(second.mock.calls).toEqual([[{ isNewsEnabled: true }], [undefined]]);
     expect(other).not.toHaveBeenCalled();
   });
 
@@ -63,7 +63,7 @@ describe('EventService', () => {
     error.mockRestore();
   });
 
-  it('lets handlers publish other topics in order', () => {
+  it('lets handlers publish other topics', () => {
     const bus = new EventService();
     const seen: string[] = [];
     bus.subscribe('DisplaySetting:update', () => {
@@ -74,5 +74,27 @@ describe('EventService', () => {
     bus.subscribe('updateTabMenu', () => seen.push('tabs'));
     bus.publish('DisplaySetting:update');
     expect(seen).toEqual(['chat', 'tabs']);
+  });
+
+  it('takes only the topics of the table, each with its own payload', () => {
+    const bus = new EventService();
+    const handler = vi.fn();
+    bus.subscribe('deletedCard', ({ id }) => handler(id));
+    bus.publish('deletedCard', { id: 7 });
+    expect(handler.mock.calls).toEqual([[7]]);
+    // Never run: each call must fail to compile.
+    const misuses = () => {
+      // @ts-expect-error a misspelt topic
+      bus.publish('deletedcard', { id: 7 });
+      // @ts-expect-error a payload of the wrong shape
+      bus.publish('deletedCard', { card: 7 });
+      // @ts-expect-error a topic that carries a payload needs one
+      bus.publish('updateTabMenu');
+      // @ts-expect-error a topic that carries nothing takes nothing
+      bus.publish('FreeLink:update', true);
+      // @ts-expect-error a handler of the wrong payload
+      bus.subscribe('updateHomePage', (logo: number) => logo);
+    };
+    expect(misuses).toBeTypeOf('function');
   });
 });

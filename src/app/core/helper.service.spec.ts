@@ -10,6 +10,7 @@ import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyRow, LegacyStore } from './platform/legacy-store';
 import { FakeLegacyStore, MemoryKeyValueStore } from '../../testing/fakes';
+import { SessionService } from './session/session.service';
 
 interface Setup {
   stored?: Record<string, unknown>;
@@ -107,8 +108,12 @@ describe('HelperService.clearDataAndGotoLogin', () => {
         oidc_token_response: { access_token: 'x' },
       },
     });
+    const session = TestBed.inject(SessionService);
+    await session.restore();
+    expect(session.memberId()).toBe(7);
     await helper.clearDataAndGotoLogin();
     expect(store.snapshot()).toEqual({ website: 'acme', username: 'sato', push_token: 'push-1', isMigratedFromV1: true });
+    expect([session.serviceUrl(), session.memberId(), session.displaySetting(), session.newsCount(), session.myCardCount()]).toEqual([null, null, null, 0, 0]);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login', { animated: false });
   });
 

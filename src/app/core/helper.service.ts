@@ -13,9 +13,7 @@ import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyStore } from './platform/legacy-store';
 import { MEMBER_POPOVERS } from './popover-loaders';
-
-/** Keys that survive a store wipe (sign-out, refused token). */
-export const LASTING_KEYS = ['website', 'username', 'push_token', 'isMigratedFromV1'] as const;
+import { SessionService } from './session/session.service';
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -33,6 +31,7 @@ export class HelperService {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly popovers = inject(MEMBER_POPOVERS, { optional: true });
+  private readonly session = inject(SessionService);
 
   /** "<service_url>/api/v1/", or null when no tenant is known. */
   async getBaseApiURL(): Promise<string | null> {
@@ -57,7 +56,9 @@ export class HelperService {
       const rows = await this.legacy.select([key]);
       const value = rows[0]?.value;
       if (!isPresent(value)) return null;
-      await this.store.set(key, value);
+      // The tenant address is session state: copied through the session, so its signal has it too.
+      if (key === 'service_url') await this.session.setServiceUrl(String(value));
+      else await this.store.set(key, value);
       return String(value);
     } catch {
       return null;
@@ -144,15 +145,12 @@ export class HelperService {
     });
   }
 
-  /** Wipes the store but for the lasting keys and makes the sign-in page the root. */
+  /**
+   * The one way out of a session (sign-out, the guard, a request without a tenant): the session's
+   * wipe, then the sign-in page as the root.
+   */
   async clearDataAndGotoLogin(): Promise<void> {
-    const kept: unknown[] = [];
-    for (const key of LASTING_KEYS) kept.push(await this.store.get(key));
-    await this.store.clear();
-    for (let i = 0; i < LASTING_KEYS.length; i++) {
-      // An absent key comes back empty, which every reader treats as absent.
-      await this.store.set(LASTING_KEYS[i], kept[i] ?? '');
-    }
+    await this.session.wipe();
     await this.navCtrl.navigateRoot('login', { animated: false });
   }
 

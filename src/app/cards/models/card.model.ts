@@ -22,3 +22,10 @@ export interface Card {
   like_count: number;
   comment_count: number;
 }
+
+// The card is the payload of the bus topic "updatedCard".
+declare module '../../core/event-topics' {
+  interface BusRecords {
+    card: Card;
+  }
+}

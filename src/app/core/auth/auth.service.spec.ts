@@ -46,6 +46,17 @@ describe('AuthService', () => {
     });
 
     it.each([
+      ['no refresh token', undefined, 3600, 'oidc_refresh_token=&oidc_expires_in=3600'],
+      ['no lifetime', 'oidc-rt', undefined, 'oidc_refresh_token=oidc-rt&oidc_expires_in='],
+      ['neither', undefined, undefined, 'oidc_refresh_token=&oidc_expires_in='],
+    ])('loginByOidc with %s from the provider sends the missing values empty, never "undefined"', async (_, refreshToken, expiresIn, tail) => {
+      void firstValueFrom(auth.loginByOidc('oidc-at', refreshToken, expiresIn));
+      const req = await expectRequest(bed.http, `${TEST_BASE}auth/loginByOidc`);
+      expect(req.request.body).toBe(`device_uuid=device-0001&push_token=push-abc&platform_id=1&oidc_access_token=oidc-at&${tail}`);
+      req.flush(ok());
+    });
+
+    it.each([
       ['absent', undefined],
       ['empty', ''],
     ])('sends push_token=null when the stored push token is %s', async (_, value) => {

@@ -9,10 +9,10 @@ import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { AuthSettings } from './auth.models';
 
-/** The fields of a successful sign-in reply. */
+/** A sign-in reply as the tenant sent it; `signInOutcome` decides whether it is usable. */
 export interface LoginReply extends ApiResponse {
-  access_token?: string;
-  member_id?: number;
+  access_token?: unknown;
+  member_id?: unknown;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -42,8 +42,8 @@ export class AuthService extends BaseApiService {
     );
   }
 
-  /** Trades the provider's tokens for the app's own token. */
-  loginByOidc(accessToken: string, refreshToken: string | undefined, expiresIn: number | undefined): Observable<LoginReply> {
+  /** Trades the provider's tokens for the app's own token. A value the provider did not give goes as an empty text. */
+  loginByOidc(accessToken: string, refreshToken?: string, expiresIn?: number): Observable<LoginReply> {
     return defer(() => Promise.all([this.helper.getBaseApiURL(), this.deviceFields()])).pipe(
       switchMap(([base, { device_uuid, push_token, platform_id }]) => {
         if (base === null) throw new Error('No tenant address is stored');
@@ -52,8 +52,8 @@ export class AuthService extends BaseApiService {
           push_token,
           platform_id,
           oidc_access_token: accessToken,
-          oidc_refresh_token: refreshToken,
-          oidc_expires_in: expiresIn,
+          oidc_refresh_token: refreshToken ?? '',
+          oidc_expires_in: expiresIn ?? '',
         };
         return this.postUnsigned(`${base}auth/loginByOidc`, encodeForm(body));
       }),

@@ -15,11 +15,13 @@ import { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-clie
 import { DisplaySettingService } from '../display-setting/display-setting.service';
 import { DisplaySetting } from '../display-setting/display-setting.model';
 import { EventService } from '../event.service';
+import { EventTopic } from '../event-topics';
 import { HelperService } from '../helper.service';
 import { RecordingNavController } from '../../../testing/recording-nav-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { ProfileService } from '../profile/profile.service';
+import { SessionService } from '../session/session.service';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
 import { LOADING_TIMEOUT_MS, LoginPage } from './login.page';
 import { isSiteName } from './site-name';
@@ -49,6 +51,8 @@ const OIDC: OidcSettings = {
 const TOKEN = { accessToken: 'provider-at', refreshToken: 'provider-rt', expiresIn: 3600 } as TokenResponse;
 const RECORD: DisplaySetting = { isNewsEnabled: true, headerLogo: 'https://demo.example/logo.svg' };
 
+const HEARD_TOPICS = ['FreeLink:update', 'AutoShowModal:show', 'Menu:update', 'App:checkVersion', 'DisplaySetting:update', 'updateHomePage'] as const;
+
 const ok = <T>(extra: T) => ({ status: { code: 1000, message: '' }, ...extra });
 const code = (statusCode: number) => ({ status: { code: statusCode, message: '' } });
 
@@ -70,6 +74,7 @@ class FakeOidc {
   setConfiguration = vi.fn<(oidc: OidcSettings) => boolean>(() => true);
   init = vi.fn(async () => this.announcements.next({ action: AuthActions.LoadTokenFromStorageFailed }));
   signIn = vi.fn(async () => undefined);
+  forgetTokenResponse = vi.fn(async () => undefined);
   announce(action: AuthAction): void {
     this.announcements.next(action);
   }
@@ -122,7 +127,8 @@ describe('LoginPage', () => {
   let nav: RecordingNavController;
   let configs: Subject<DisplaySetting>;
   let popups: [string, string][];
-  let published: [string, unknown][];
+  /** What the bus carried, with the token stored at that moment. */
+  let heard: { topic: EventTopic; payload: unknown; token: unknown }[];
   let menu: { enable: ReturnType<typeof vi.fn> };
   let setupLanguage: ReturnType<typeof vi.fn>;
   let setAppBackground: ReturnType<typeof vi.fn>;
@@ -136,7 +142,7 @@ describe('LoginPage', () => {
     loading = new FakeLoading();
     configs = new Subject<DisplaySetting>();
     popups = [];
-    published = [];
+    heard = [];
     menu = { enable: vi.fn(async () => undefined) };
     setupLanguage = vi.fn();
     setAppBackground = vi.fn(async () => undefined);
@@ -162,7 +168,9 @@ describe('LoginPage', () => {
       ],
     });
     const events = TestBed.inject(EventService);
-    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => void published.push([topic, payload]));
+    for (const topic of HEARD_TOPICS) {
+      events.subscribe(topic, (payload) => heard.push({ topic, payload, token: store.data.get('access_token') }));
+    }
     nav = TestBed.inject(NavController) as unknown as RecordingNavController;
     TestBed.inject(TranslateService).use('en');
     fixture = TestBed.createComponent(LoginPage);
@@ -241,14 +249,32 @@ describe('LoginPage', () => {
       { tenant: 'both ways', settings: { isIdPassEnabled: true, isOidcEnabled: true, oidc: OIDC }, ids: ['login-edit', 'login-id', 'login-password', 'login-submit', 'login-sso'] },
       { tenant: 'ID and password only', settings: { isIdPassEnabled: true, isOidcEnabled: false }, ids: ['login-edit', 'login-id', 'login-password', 'login-submit'] },
       { tenant: 'the provider only', settings: { isIdPassEnabled: false, isOidcEnabled: true, oidc: OIDC }, ids: ['login-edit', 'login-sso'] },
-      { tenant: 'neither way', settings: { isIdPassEnabled: false, isOidcEnabled: false }, ids: ['login-edit'] },
+      { tenant: 'the provider switched on without its record', settings: { isIdPassEnabled: true, isOidcEnabled: true }, ids: ['login-edit', 'login-id', 'login-password', 'login-submit'] },
     ])('for a tenant with $tenant shows step 2 with $ids', async ({ settings, ids }) => {
       await open();
       await toStep2(settings);
       const all = ['login-next', 'login-edit', 'login-id', 'login-password', 'login-submit', 'login-sso'];
       expect(all.filter(shown)).toEqual(ids);
-      if (settings.isOidcEnabled) expect(fixture.nativeElement.querySelector('#login-sso').textContent).toContain('Acme ID Login');
+      if (ids.includes('login-sso')) expect(fixture.nativeElement.querySelector('#login-sso').textContent).toContain('Acme ID Login');
       expect(fixture.nativeElement.querySelector('#login-domain').disabled).toBe(true);
+    });
+
+    it.each<[string, unknown]>([
+      ['neither way switched on', { isIdPassEnabled: false, isOidcEnabled: false }],
+      ['no settings at all', undefined],
+      ['only the provider, without its record', { isIdPassEnabled: false, isOidcEnabled: true, oidc: null }],
+    ])('a 1000 that offers no way in (%s) is refused like a wrong site: domain popup, step 1', async (_, data) => {
+      await open();
+      page.subdomain.set('demo');
+      void page.next();
+      await settle();
+      auth.settings.next(ok({ data }) as ApiResponse<AuthSettings>);
+      await settle();
+      await fixture.whenStable();
+      expect(popups.map(([, message]) => message)).toEqual([EN('LOGIN_ERROR_DOMAIN')]);
+      expect(page.step()).toBe(1);
+      expect(shown('login-next')).toBe(true);
+      expect(oidc.setConfiguration).not.toHaveBeenCalled();
     });
 
     it('configures the provider, waits for its preparation, and keeps the record under "oidc_settings"', async () => {
@@ -296,6 +322,22 @@ describe('LoginPage', () => {
       expect(loading.dismissed).toBe(loading.shown);
     });
 
+    it.each([
+      ['a token that is a record', { access_token: { value: 'x' }, member_id: 42 }],
+      ['no token', { member_id: 42 }],
+      ['a member id that is not an id', { access_token: 'app-token', member_id: 'abc' }],
+    ])('a 1000 with %s is refused with the retry popup, and nothing is stored', async (_, fields) => {
+      await open();
+      await toStep2({ isIdPassEnabled: true, isOidcEnabled: false });
+      page.loginWithIdPassword();
+      auth.loginReply.next(ok(fields));
+      await settle();
+      expect(popups.map(([, message]) => message)).toEqual([EN('LOGIN_RETRY_MESSAGE')]);
+      expect(store.snapshot()).toEqual({ website: 'demo', service_url: 'http://demo.localhost:4301' });
+      expect(heard).toEqual([]);
+      expect(nav.navigations).toEqual([]);
+    });
+
     it('a failed request shows the domain popup', async () => {
       await open();
       await toStep2({ isIdPassEnabled: true, isOidcEnabled: false });
@@ -325,13 +367,16 @@ describe('LoginPage', () => {
       await settle();
     }
 
-    it('stores the four values, then tells the app in this order, and sets up the language', async () => {
+    it('stores the four values, tells the app once the token is stored, and sets up the language', async () => {
       await signIn();
       expect(await store.get('username')).toBe('yamada');
       expect(await store.get('access_token')).toBe('app-token');
       expect(await store.get('currentMemberId')).toBe(42);
       expect(await store.get('newsCount')).toBe(0);
-      expect(published.map(([topic]) => topic)).toEqual(['FreeLink:update', 'AutoShowModal:show', 'Menu:update', 'App:checkVersion']);
+      const session = TestBed.inject(SessionService);
+      expect([session.memberId(), session.newsCount(), session.isCurrentMember('42')]).toEqual([42, 0, true]);
+      expect(new Set(heard.map(({ topic }) => topic))).toEqual(new Set(['FreeLink:update', 'AutoShowModal:show', 'Menu:update', 'App:checkVersion']));
+      expect(heard.every(({ token }) => token === 'app-token')).toBe(true);
       expect(setAppBackground).toHaveBeenCalledTimes(1);
       expect(menu.enable).toHaveBeenLastCalledWith(true, 'main');
       expect(setupLanguage).toHaveBeenCalledTimes(1);
@@ -358,7 +403,8 @@ describe('LoginPage', () => {
       write.mockImplementationOnce((key, value) => new Promise<void>((resolve) => (release = () => resolve(void store.data.set(key, value)))));
       configs.next(RECORD);
       await settle();
-      expect(published[published.length - 1]).toEqual(['DisplaySetting:update', RECORD]);
+      expect(heard).toContainEqual(expect.objectContaining({ topic: 'DisplaySetting:update', payload: RECORD }));
+      expect(TestBed.inject(SessionService).displaySetting()).toEqual(RECORD);
       expect(nav.navigations).toEqual([]);
       release();
       await settle();
@@ -391,18 +437,22 @@ describe('LoginPage', () => {
       // Whatever the ID field held, here the value prefilled from an earlier sign-in.
       expect(await store.get('username')).toBe('sato');
       expect(await store.get('access_token')).toBe('app-token');
+      expect(oidc.forgetTokenResponse).not.toHaveBeenCalled();
     });
 
     it.each([
-      [5000, 'LOGIN_EMAIL_NOT_FOUND'],
-      [8000, 'LOGIN_RETRY_MESSAGE'],
-    ] as const)('code %i shows %s', async (statusCode, key) => {
+      ['code 5000', code(5000), 'LOGIN_EMAIL_NOT_FOUND'],
+      ['code 8000', code(8000), 'LOGIN_RETRY_MESSAGE'],
+      ['a 1000 without a token', ok({ member_id: 7 }), 'LOGIN_RETRY_MESSAGE'],
+    ] as const)('%s shows %s, drops the provider token response and stores no token', async (_, reply, key) => {
       await open();
       await toStep2(OIDC_TENANT);
       oidc.announce({ action: AuthActions.SignInSuccess, tokenResponse: TOKEN });
-      auth.oidcReply.next(code(statusCode));
+      auth.oidcReply.next(reply);
       await settle();
       expect(popups.map(([, message]) => message)).toEqual([EN(key)]);
+      expect(oidc.forgetTokenResponse).toHaveBeenCalledTimes(1);
+      expect(store.data.has('access_token')).toBe(false);
     });
 
     it('a failed request and an announced failure show the retry popup', async () => {
@@ -416,6 +466,7 @@ describe('LoginPage', () => {
       await settle();
       expect(popups.map(([, message]) => message)).toEqual([EN('LOGIN_RETRY_MESSAGE'), EN('LOGIN_RETRY_MESSAGE')]);
       expect(warn).toHaveBeenCalled();
+      expect(oidc.forgetTokenResponse).toHaveBeenCalledTimes(1);
     });
 
     it('after Next, Edit and Next again holds one subscription and ignores the replayed announcement', async () => {

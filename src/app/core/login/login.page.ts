@@ -6,20 +6,19 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, Subscription, catchError, concatMap, firstValueFrom, from } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
 import { ApiConfig } from '../api/api-config';
+import { ApiResponse } from '../api/api-response';
 import { AppConstants } from '../api/app-constants';
-import { AuthSettings, OidcSettings } from '../auth/auth.models';
-import { AuthService, LoginReply } from '../auth/auth.service';
+import { OidcSettings } from '../auth/auth.models';
+import { AuthService } from '../auth/auth.service';
 import { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-client';
-import { DisplaySettingService } from '../display-setting/display-setting.service';
-import { EventService } from '../event.service';
-import { HelperService } from '../helper.service';
+import { SignInGrant, signInOutcome, usableAuthSettings } from '../auth/sign-in-replies';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ProfileService } from '../profile/profile.service';
+import { SessionService } from '../session/session.service';
+import { SignInCompletion } from '../session/sign-in-completion';
 import { isSiteName } from './site-name';
 
 /** The loading overlay closes itself when no answer comes. */
@@ -43,15 +42,12 @@ export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly oidc = inject(OidcAuthService);
   private readonly alert = inject(AlertService);
-  private readonly displaySettings = inject(DisplaySettingService);
-  private readonly profile = inject(ProfileService);
-  private readonly helper = inject(HelperService);
-  private readonly events = inject(EventService);
+  private readonly completion = inject(SignInCompletion);
+  private readonly session = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly menu = inject(MenuController);
-  private readonly navCtrl = inject(NavController);
 
   readonly step = signal<1 | 2>(1);
   readonly subdomain = signal('');
@@ -89,11 +85,11 @@ export class LoginPage {
     }
     const closeLoading = this.showLoading();
     // Stored before the tenant answers, whatever it answers.
-    await Promise.all([this.store.set('website', site), this.store.set('service_url', ApiConfig.createDomain(site))]);
+    await Promise.all([this.store.set('website', site), this.session.setServiceUrl(ApiConfig.createDomain(site))]);
     this.auth.getAuthSettings().subscribe({
       next: (reply) => {
         closeLoading();
-        void this.takeAuthSettings(reply.status.code, reply.data);
+        void this.takeAuthSettings(reply);
       },
       error: () => {
         closeLoading();
@@ -102,17 +98,18 @@ export class LoginPage {
     });
   }
 
-  private async takeAuthSettings(code: number, settings: AuthSettings | undefined): Promise<void> {
-    if (code !== ApiConfig.SUCCESS) {
+  /** A reply that offers no way of signing in is a refusal: step 2 is never shown empty. */
+  private async takeAuthSettings(reply: ApiResponse): Promise<void> {
+    const settings = usableAuthSettings(reply);
+    if (!settings) {
       await this.popup('LOGIN.LOGIN_ERROR_DOMAIN');
       return;
     }
     // A sign-in started for an earlier answer must not complete against this one.
     this.dropOidcSubscription();
-    const oidcEnabled = settings?.isOidcEnabled === true;
-    this.isOidcEnabled.set(oidcEnabled);
-    this.isIdPassEnabled.set(settings?.isIdPassEnabled === true);
-    this.oidcSettings.set(oidcEnabled ? (settings?.oidc ?? null) : null);
+    this.isOidcEnabled.set(settings.isOidcEnabled);
+    this.isIdPassEnabled.set(settings.isIdPassEnabled);
+    this.oidcSettings.set(settings.oidc ?? null);
     const oidc = this.oidcSettings();
     if (oidc) {
       await this.store.set('oidc_settings', oidc);
@@ -143,10 +140,12 @@ export class LoginPage {
     this.auth.login(this.subdomain(), this.username(), this.password()).subscribe({
       next: (reply) => {
         closeLoading();
-        switch (reply.status.code) {
-          case ApiConfig.SUCCESS:
-            void this.signInSuccess(this.username(), reply);
-            return;
+        const outcome = signInOutcome(reply);
+        if (outcome.kind === 'signedIn') {
+          void this.signInSuccess(this.username(), outcome.grant);
+          return;
+        }
+        switch (outcome.code) {
           case ApiConfig.AUTH_FAIL:
             void this.popup('LOGIN.LOGIN_ERROR_ID_OR_PASSWORD');
             return;
@@ -180,58 +179,26 @@ export class LoginPage {
     this.auth.loginByOidc(token.accessToken, token.refreshToken, token.expiresIn).subscribe({
       next: (reply) => {
         closeLoading();
-        if (reply.status.code === ApiConfig.SUCCESS) void this.signInSuccess(this.username(), reply);
-        else if (reply.status.code === ApiConfig.AUTH_FAIL) void this.popup('LOGIN.LOGIN_EMAIL_NOT_FOUND');
-        else void this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
+        const outcome = signInOutcome(reply);
+        if (outcome.kind === 'signedIn') {
+          void this.signInSuccess(this.username(), outcome.grant);
+          return;
+        }
+        // The provider's tokens were for this sign-in only; a refused one leaves nothing behind.
+        void this.oidc.forgetTokenResponse();
+        void this.popup(outcome.code === ApiConfig.AUTH_FAIL ? 'LOGIN.LOGIN_EMAIL_NOT_FOUND' : 'LOGIN.LOGIN_RETRY_MESSAGE');
       },
       error: () => {
         console.warn('The OpenID Connect sign-in request failed');
         closeLoading();
+        void this.oidc.forgetTokenResponse();
         void this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
       },
     });
   }
 
-  private async signInSuccess(username: string, reply: LoginReply): Promise<void> {
-    const stored = Promise.all([
-      this.store.set('username', username),
-      this.store.set('access_token', reply.access_token),
-      this.store.set('currentMemberId', reply.member_id),
-      this.store.set('newsCount', 0),
-    ]);
-    void this.helper.setAppBackground();
-    void this.menu.enable(true, AppConstants.MAIN_MENU_ID);
-    await stored;
-    for (const topic of ['FreeLink:update', 'AutoShowModal:show', 'Menu:update', 'App:checkVersion']) this.events.publish(topic);
-    this.registerPushToken();
-    this.profile.setupLanguage();
-    this.displaySettings.getConfigs().subscribe({
-      next: (record) => {
-        const written = this.store.set('displaySetting', record);
-        this.events.publish('DisplaySetting:update', record);
-        // Replaces the address, so going back does not return here.
-        void written.then(() => this.navCtrl.navigateRoot('/tabs/home', { replaceUrl: true }));
-      },
-      error: () => void this.popup('LOGIN.LOGIN_RETRY_MESSAGE'),
-    });
-  }
-
-  /** The stored push token is registered unless the server already has this device. */
-  private registerPushToken(): void {
-    this.auth
-      .isRegisteredWithAwsSns()
-      .pipe(
-        catchError(() => {
-          console.warn('Push registration state unknown');
-          return EMPTY;
-        }),
-        concatMap((registered) => (registered ? EMPTY : from(this.store.get('push_token')))),
-        concatMap((token) => (token === null || token === undefined || token === '' ? EMPTY : this.auth.registerAwsSns(String(token)))),
-      )
-      .subscribe({
-        next: (done) => console.log(`Push registration: ${done ? 'done' : 'refused'}`),
-        error: () => console.warn('Push registration failed'),
-      });
+  private async signInSuccess(username: string, grant: SignInGrant): Promise<void> {
+    if (!(await this.completion.complete(username, grant))) await this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
   }
 
   private async popup(key: string): Promise<void> {

@@ -167,36 +167,28 @@ describe('setupLanguage', () => {
     bed.http.expectNone(() => true);
   });
 
-  it('a server locale in capitals switches without any update', async () => {
-    setUp({}, 'en-US');
-    service.setupLanguage();
-    (await expectRequest(bed.http, `${TEST_BASE}profile/getLocale`)).flush(ok({ locale: 'ID' }));
-    await untilLanguage('id');
-    bed.http.expectNone(`${TEST_BASE}profile/changeProfile?locale=id`);
-  });
+  type Answer = (req: { flush: (body: object) => void; error: (event: ProgressEvent) => void }) => void;
 
-  it.each([
-    ['an empty locale', ok({ locale: '' })],
-    ['no locale', ok({})],
-  ])('1000 with %s writes the device language with the single parameter locale', async (_, body) => {
-    setUp({}, 'en-GB');
-    service.setupLanguage();
-    (await expectRequest(bed.http, `${TEST_BASE}profile/getLocale`)).flush(body);
-    const update = await expectRequest(bed.http, (url) => url.startsWith(`${TEST_BASE}profile/changeProfile`));
-    expect(update.request.urlWithParams).toBe(`${TEST_BASE}profile/changeProfile?locale=en`);
-    update.flush(ok());
-    await untilLanguage('en');
-  });
-
-  it.each([
-    ['a failure code', (req: { flush: (b: object) => void; error: (e: ProgressEvent) => void }) => req.flush(code(8000))],
-    ['a transport failure', (req: { flush: (b: object) => void; error: (e: ProgressEvent) => void }) => req.error(new ProgressEvent('error'))],
-  ])('on %s switches to the device language locally and writes nothing', async (_, answer) => {
+  // The app shows Vietnamese and the device prefers English; the server's answer decides.
+  it.each<[string, Answer, string, string | null]>([
+    ['a locale (in capitals) switches to it without any update', (req) => req.flush(ok({ locale: 'ID' })), 'id', null],
+    ['an empty locale takes the device language and writes it', (req) => req.flush(ok({ locale: '' })), 'en', 'en'],
+    ['no locale takes the device language and writes it', (req) => req.flush(ok({})), 'en', 'en'],
+    ['a refusal takes the device language and writes nothing', (req) => req.flush(code(8000)), 'en', null],
+    ['a transport failure leaves the language as it is and writes nothing', (req) => req.error(new ProgressEvent('error')), 'vi', null],
+  ])('signed in, %s', async (_, answer, language, written) => {
     setUp({}, 'en-US');
+    await firstValueFrom(translate.use('vi'));
     service.setupLanguage();
     answer(await expectRequest(bed.http, `${TEST_BASE}profile/getLocale`));
-    await untilLanguage('en');
+    if (written !== null) {
+      const update = await expectRequest(bed.http, (url) => url.startsWith(`${TEST_BASE}profile/changeProfile`));
+      expect(update.request.urlWithParams).toBe(`${TEST_BASE}profile/changeProfile?locale=${written}`);
+      update.flush(ok());
+    }
+    await untilLanguage(language);
     await new Promise((r) => setTimeout(r, 10));
+    expect(translate.getCurrentLang()).toBe(language);
     bed.http.expectNone((req) => req.url.includes('changeProfile'));
   });
 });

@@ -26,8 +26,11 @@ function isEmptyText(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** What the server said about the member's locale, for the language set-up. */
-type LocaleAnswer = { kind: 'locale'; locale: string } | { kind: 'none' } | { kind: 'failed' };
+/**
+ * What the server said about the member's locale, for the language set-up: a locale; none (1000
+ * without one); refused (another code); or no answer at all (the request failed in transport).
+ */
+type LocaleAnswer = { kind: 'locale'; locale: string } | { kind: 'none' } | { kind: 'refused' } | { kind: 'unreachable' };
 
 @Injectable({ providedIn: 'root' })
 export class ProfileService extends BaseApiService {
@@ -162,16 +165,23 @@ export class ProfileService extends BaseApiService {
     void this.runLanguageSetup().catch((error: unknown) => console.warn('Language set-up failed', error));
   }
 
+  /** Makes a language the app's (the account page switches to the member's new choice with this too). */
+  switchLanguage(language: string): void {
+    this.translate.use(language).subscribe({ error: () => console.warn(`Catalogue ${language} failed to load`) });
+  }
+
   private async runLanguageSetup(): Promise<void> {
     const signedIn = await this.auth.isLoggedIn().catch(() => false);
     if (!signedIn) {
-      this.switchTo(matchLanguage(await this.device.languageTag()));
+      this.switchLanguage(matchLanguage(await this.device.languageTag()));
       return;
     }
     const answer = await firstValueFrom(this.localeAnswer());
+    // Offline: the language stays as it is (a start or resume without network must not switch it).
+    if (answer.kind === 'unreachable') return;
     if (answer.kind === 'locale') {
       const language = matchLanguage(answer.locale);
-      if (language !== this.translate.getCurrentLang()) this.switchTo(language);
+      if (language !== this.translate.getCurrentLang()) this.switchLanguage(language);
       return;
     }
     const language = matchLanguage(await this.device.languageTag());
@@ -183,22 +193,18 @@ export class ProfileService extends BaseApiService {
         error: () => console.warn('Locale could not be saved'),
       });
     }
-    this.switchTo(language);
+    this.switchLanguage(language);
   }
 
   private localeAnswer(): Observable<LocaleAnswer> {
     return this.execApi<{ locale?: string }>('profile/getLocale').pipe(
       map((reply): LocaleAnswer => {
-        if (reply.status.code !== ApiConfig.SUCCESS) return { kind: 'failed' };
+        if (reply.status.code !== ApiConfig.SUCCESS) return { kind: 'refused' };
         const locale = isRecord(reply.data) ? reply.data['locale'] : undefined;
         return typeof locale === 'string' && locale !== '' ? { kind: 'locale', locale } : { kind: 'none' };
       }),
-      catchError(() => of<LocaleAnswer>({ kind: 'failed' })),
+      catchError(() => of<LocaleAnswer>({ kind: 'unreachable' })),
     );
-  }
-
-  private switchTo(language: string): void {
-    this.translate.use(language).subscribe({ error: () => console.warn(`Catalogue ${language} failed to load`) });
   }
 }
 

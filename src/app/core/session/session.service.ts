@@ -5,6 +5,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 
 export type BadgeKey = 'newsCount' | 'myCardCount';
 
+/** Keys that survive a store wipe (sign-out, refused token). */
+export const LASTING_KEYS = ['website', 'username', 'push_token', 'isMigratedFromV1'] as const;
+
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
@@ -40,6 +43,11 @@ export class SessionService {
   readonly settings = computed<DisplaySetting>(() => this.displaySetting() ?? {});
 
   private restoring: Promise<void> | null = null;
+  /** Per badge: the write in flight and a version, so a re-read never undoes a newer count. */
+  private readonly badgeWrites: Record<BadgeKey, { pending: Promise<void>; version: number }> = {
+    newsCount: { pending: Promise.resolve(), version: 0 },
+    myCardCount: { pending: Promise.resolve(), version: 0 },
+  };
 
   /** Reads the stored state into the signals; at start-up and again after the store was changed underneath (migration). */
   restore(): Promise<void> {
@@ -88,8 +96,12 @@ export class SessionService {
   }
 
   async setBadge(key: BadgeKey, count: number): Promise<void> {
+    const writes = this.badgeWrites[key];
+    writes.version++;
     this.badge(key).set(countOf(count));
-    await this.store.set(key, countOf(count));
+    const write = this.store.set(key, countOf(count));
+    writes.pending = write.catch(() => undefined);
+    await write;
   }
 
   /** Raises a badge by one (a push of that kind arrived). */
@@ -99,15 +111,37 @@ export class SessionService {
 
   /** Re-reads one badge from the store, for writers that still go to the store directly. */
   async reloadBadge(key: BadgeKey): Promise<void> {
-    this.badge(key).set(countOf(await this.store.get(key).catch(() => 0)));
+    const writes = this.badgeWrites[key];
+    const version = writes.version;
+    await writes.pending;
+    const stored = await this.store.get(key).catch(() => 0);
+    // A count set meanwhile is newer than what this read found.
+    if (version === writes.version) this.badge(key).set(countOf(stored));
+  }
+
+  /**
+   * The one sign-out wipe: the store is cleared but for the lasting keys (an absent one comes back
+   * empty, which every reader treats as absent) and the signals forget the member.
+   */
+  async wipe(): Promise<void> {
+    this.reset();
+    const kept: unknown[] = [];
+    for (const key of LASTING_KEYS) kept.push(await this.store.get(key));
+    await this.store.clear();
+    for (let i = 0; i < LASTING_KEYS.length; i++) await this.store.set(LASTING_KEYS[i], kept[i] ?? '');
+    // Whatever was written while the store was being cleared is gone with it.
+    this.reset();
   }
 
   /** Forgets the signed-in state (after the store wipe of a sign-out or a refused token). */
   reset(): void {
+    this.serviceUrl.set(null);
     this.memberId.set(null);
     this.displaySetting.set(null);
-    this.newsCount.set(0);
-    this.myCardCount.set(0);
+    for (const key of ['newsCount', 'myCardCount'] as const) {
+      this.badgeWrites[key].version++;
+      this.badge(key).set(0);
+    }
   }
 
   private badge(key: BadgeKey) {

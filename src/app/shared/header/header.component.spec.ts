@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EventService } from '../../core/event.service';
+import { SessionService } from '../../core/session/session.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
@@ -62,7 +63,7 @@ describe('HeaderComponent', () => {
   let store: MemoryKeyValueStore;
   let menu: { toggle: ReturnType<typeof vi.fn> };
 
-  function configure(stored: Record<string, unknown> = {}): void {
+  async function configure(stored: Record<string, unknown> = {}): Promise<void> {
     backButton = new FakeBackButton();
     store = new MemoryKeyValueStore(stored);
     menu = { toggle: vi.fn(async () => true) };
@@ -75,6 +76,7 @@ describe('HeaderComponent', () => {
         { provide: NavController, useValue: { back: vi.fn(), pop: vi.fn(), navigateBack: vi.fn() } },
       ],
     });
+    await TestBed.inject(SessionService).restore();
   }
 
   async function open<T>(page: new () => T, before?: (fixture: ComponentFixture<T>) => void): Promise<ComponentFixture<T>> {
@@ -98,7 +100,7 @@ describe('HeaderComponent', () => {
     ['no: a grey search button', false, 'medium'],
     ['yes: a red search button', true, 'danger'],
   ])('isSearching %s', async (_, value, colour) => {
-    configure();
+    await configure();
     const fixture = await open(ListeningPageComponent, (f) => f.componentInstance.isSearching.set(value));
     const button = find(fixture, '.vm-header-search') as (HTMLElement & { color?: string }) | null;
     expect(button?.color ?? null).toBe(colour);
@@ -114,19 +116,19 @@ describe('HeaderComponent', () => {
       ['a record without the flag shows none', { displaySetting: {} }, false],
       ['no record shows none', {}, false],
     ])('%s', async (_, stored, dot) => {
-      configure(stored);
+      await configure(stored);
       const fixture = await open(ListeningPageComponent);
       expect(find(fixture, '.menu-pv-unread-message') !== null).toBe(dot);
     });
 
     it('a "no" hides it only once the stored record says so; a "yes" shows it at once', async () => {
-      configure({ displaySetting: { hasUnreadMsg: true } });
+      await configure({ displaySetting: { hasUnreadMsg: true } });
       const fixture = await open(ListeningPageComponent);
       const bus = TestBed.inject(EventService);
       bus.publish(UNREAD_FLAG_TOPIC, false);
       await settle(fixture);
       expect(find(fixture, '.menu-pv-unread-message')).not.toBeNull();
-      await store.set('displaySetting', { hasUnreadMsg: false });
+      await TestBed.inject(SessionService).setDisplaySetting({ hasUnreadMsg: false });
       bus.publish(UNREAD_FLAG_TOPIC, false);
       await settle(fixture);
       expect(find(fixture, '.menu-pv-unread-message')).toBeNull();
@@ -136,7 +138,7 @@ describe('HeaderComponent', () => {
     });
 
     it('drops its bus subscription with the page', async () => {
-      configure();
+      await configure();
       const fixture = await open(ListeningPageComponent);
       const bus = TestBed.inject(EventService);
       const header = fixture.debugElement.children[0].children[0].componentInstance as HeaderComponent;
@@ -147,7 +149,7 @@ describe('HeaderComponent', () => {
   });
 
   it('the menu button opens the side menu', async () => {
-    configure();
+    await configure();
     const fixture = await open(ListeningPageComponent);
     find(fixture, '.vm-header-menu')!.click();
     expect(menu.toggle).toHaveBeenCalledWith('main');
@@ -155,7 +157,7 @@ describe('HeaderComponent', () => {
 
   describe('back take-over', () => {
     it('a page that listens gets the back button tap and the hardware key, once, instead of going back', async () => {
-      configure();
+      await configure();
       const fixture = await open(ListeningPageComponent);
       expect(find(fixture, 'ion-back-button')).toBeNull();
       find(fixture, '.vm-header-back')!.click();
@@ -169,14 +171,14 @@ describe('HeaderComponent', () => {
       ['a page that sets disableBackHandler', ListeningPageComponent, (f) => f.componentInstance.disableBackHandler.set(true)],
       ['a page that does not listen', PlainPageComponent, undefined],
     ])('%s keeps the ordinary back button and key', async (_, page, before) => {
-      configure();
+      await configure();
       const fixture = await open(page as new () => ListeningPageComponent, before);
       expect(find(fixture, 'ion-back-button')).not.toBeNull();
       expect(backButton.held()).toBe(0);
     });
 
     it('holds the key only while its page is showing', async () => {
-      configure();
+      await configure();
       const fixture = await open(ListeningPageComponent);
       const page = find(fixture, '.page')!;
       page.dispatchEvent(new CustomEvent('ionViewWillLeave'));

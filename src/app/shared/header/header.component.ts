@@ -23,15 +23,14 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppConstants } from '../../core/api/app-constants';
-import { readStoredDisplaySetting } from '../../core/display-setting/stored-display-setting';
 import { EventService } from '../../core/event.service';
-import { KeyValueStore } from '../../core/platform/key-value-store';
+import { SessionService } from '../../core/session/session.service';
 import { PRESENT_PICTURE, SHARED_ICONS } from '../icons';
 
 /** Above the UI kit's own handling of the key (overlays, menu, going back) and the home page's exit. */
 export const BACK_TAKE_OVER_PRIORITY = 999;
 
-export const UNREAD_FLAG_TOPIC = 'Chat:updateHasUnreadMsgFlag';
+export const UNREAD_FLAG_TOPIC = 'Chat:updateHasUnreadMsgFlag' as const;
 
 /**
  * The title bar of the pages: back button, tenant logo, title, search, side menu with the chat's
@@ -45,7 +44,7 @@ export const UNREAD_FLAG_TOPIC = 'Chat:updateHasUnreadMsgFlag';
   styleUrl: './header.component.scss',
 })
 export class HeaderComponent implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly events = inject(EventService);
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
@@ -74,19 +73,12 @@ export class HeaderComponent implements OnInit {
   readonly presentPicture = PRESENT_PICTURE;
 
   private hardwareBack: Subscription | null = null;
-  /** A later answer wins: a stale store read must not undo a newer flag. */
-  private flagTicket = 0;
 
   ngOnInit(): void {
-    void this.readUnreadFlag();
-    const unsubscribe = this.events.subscribe<boolean | undefined>(UNREAD_FLAG_TOPIC, (flag) => {
-      if (flag === true) {
-        this.flagTicket++;
-        this.hasUnreadMsg.set(true);
-      } else {
-        // Off only once the stored record says so.
-        void this.readUnreadFlag();
-      }
+    this.hasUnreadMsg.set(this.storedUnreadFlag());
+    const unsubscribe = this.events.subscribe(UNREAD_FLAG_TOPIC, (flag) => {
+      // Off only once the stored record says so.
+      this.hasUnreadMsg.set(flag === true || this.storedUnreadFlag());
     });
     this.destroyRef.onDestroy(() => {
       unsubscribe();
@@ -105,11 +97,8 @@ export class HeaderComponent implements OnInit {
     void this.menu.toggle(AppConstants.MAIN_MENU_ID);
   }
 
-  private async readUnreadFlag(): Promise<void> {
-    const ticket = ++this.flagTicket;
-    const record = await readStoredDisplaySetting(this.store);
-    if (ticket !== this.flagTicket) return;
-    this.hasUnreadMsg.set(record?.hasUnreadMsg === true);
+  private storedUnreadFlag(): boolean {
+    return this.session.displaySetting()?.hasUnreadMsg === true;
   }
 
   /**

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
 import { EventService } from '../../core/event.service';
+import { SessionService } from '../../core/session/session.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { TabsPage } from './tabs.page';
@@ -13,6 +14,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('TabsPage', () => {
   let store: MemoryKeyValueStore;
   let events: EventService;
+  let session: SessionService;
   let fixture: ComponentFixture<TabsPage>;
 
   async function open(stored: Record<string, unknown>): Promise<void> {
@@ -26,6 +28,8 @@ describe('TabsPage', () => {
       ],
     });
     events = TestBed.inject(EventService);
+    session = TestBed.inject(SessionService);
+    await session.restore();
     fixture = TestBed.createComponent(TabsPage);
     await settle();
     await fixture.whenStable();
@@ -34,8 +38,7 @@ describe('TabsPage', () => {
   const tabs = () => Array.from(fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>).map((b) => b.getAttribute('tab'));
   const badge = (tab: string) => fixture.nativeElement.querySelector(`ion-tab-button[tab="${tab}"] ion-badge`)?.textContent?.trim() ?? null;
 
-  async function publish(topic: string, payload?: unknown): Promise<void> {
-    events.publish(topic, payload);
+  async function redraw(): Promise<void> {
     await settle();
     await fixture.whenStable();
   }
@@ -61,20 +64,32 @@ describe('TabsPage', () => {
     expect(badge('news')).toBeNull();
     await store.set('newsCount', 2);
     await store.set('myCardCount', 1);
-    await publish('updateNewsBadge');
+    events.publish('updateNewsBadge');
+    await redraw();
     expect(badge('news')).toBe('2');
     expect(badge('mypage')).toBeNull();
-    await publish('updateMyCardBadge');
+    events.publish('updateMyCardBadge');
+    await redraw();
     expect(badge('mypage')).toBe('1');
+  });
+
+  it('follows the session: a raised badge and new display settings show at once, without the bus', async () => {
+    await open({ displaySetting: { isNewsEnabled: true } });
+    await session.raiseBadge('myCardCount');
+    await session.setDisplaySetting({ isRankingEnabled: true });
+    await redraw();
+    expect(badge('mypage')).toBe('1');
+    expect(tabs()).toEqual(['coin', 'home', 'ranking', 'mypage']);
   });
 
   it('takes the tabs from "updateTabMenu": news switched off hides its tab', async () => {
     await open({ displaySetting: { isNewsEnabled: true, isRankingEnabled: true } });
-    await publish('updateTabMenu', { isNewsEnabled: false, isRankingEnabled: true });
+    events.publish('updateTabMenu', { isNewsEnabled: false, isRankingEnabled: true });
+    await redraw();
     expect(tabs()).toEqual(['coin', 'home', 'ranking', 'mypage']);
   });
 
-  it.each([
+  it.each<[string, string, 'updateNews' | 'updateCard']>([
     ['news', '/tabs/news', 'updateNews'],
     ['coin', '/tabs/coin', 'updateCard'],
   ])('a tap on %s while on its first page publishes "%s"', async (tab, url, topic) => {
@@ -86,7 +101,7 @@ describe('TabsPage', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, string, 'updateNews' | 'updateCard']>([
     ['news', '/tabs/news/detail-news?news=%7B%7D', 'updateNews'],
     ['coin', '/tabs/home', 'updateCard'],
   ])('a tap on %s elsewhere (%s) publishes nothing', async (tab, url, topic) => {

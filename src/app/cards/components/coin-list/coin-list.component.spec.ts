@@ -1,17 +1,21 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { AlertService, ConfirmCallback } from '../../../core/alert/alert.service';
+import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { Card } from '../../models/card.model';
 import { Id } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
+import { CardFaceComponent } from '../card-face/card-face.component';
 import { CoinComponent } from './coin-list.component';
 
 const EN = {
@@ -19,6 +23,7 @@ const EN = {
     NAME_PREFIX: '', NAME_SUFFIX: '', COIN_FROM_PREFIX: 'From', COIN_FROM_SUFFIX: '', COIN_TO_PREFIX: 'to', COIN_TO_SUFFIX: '',
     EDIT: 'Editing', CANCEL: 'Cancel', DELETE: 'Delete', DELETE_CONFIRM: 'Are you sure that you want to delete?', LIKE: 'LIKE!',
   },
+  WIDGETS: { CARD_ACTIONS: 'Card actions' },
 };
 const JA = {
   COMMON: {
@@ -79,12 +84,16 @@ class FakeAlerts {
   }
 }
 
+/** A page: it owns the list state and hands it to the list; `shown` lets a test drop the list as a tab change does. */
 @Component({
   imports: [CoinComponent],
-  template: `<vm-coin [cards]="cards()" />`,
+  template: `@if (shown()) {
+    <vm-coin [cards]="cards" />
+  }`,
 })
 class CardListHostComponent {
   readonly cards = signal<Card[]>([]);
+  readonly shown = signal(true);
 }
 
 describe('CoinComponent', () => {
@@ -94,7 +103,8 @@ describe('CoinComponent', () => {
   let alerts: FakeAlerts;
   let helper: { createAvatarPopover: ReturnType<typeof vi.fn> };
   let routes: { routeDetailCoinPath: ReturnType<typeof vi.fn>; routeEditCoinPath: ReturnType<typeof vi.fn> };
-  let list: Card[];
+  let events: EventService;
+  const listed = () => fixture.componentInstance.cards();
 
   async function render(initial: Card[], store: Record<string, unknown> = {}, lang = 'en'): Promise<void> {
     cards = new FakeCardService();
@@ -114,9 +124,10 @@ describe('CoinComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).use(lang);
+    await TestBed.inject(SessionService).restore();
+    events = TestBed.inject(EventService);
     fixture = TestBed.createComponent(CardListHostComponent);
-    list = initial;
-    fixture.componentInstance.cards.set(list);
+    fixture.componentInstance.cards.set(initial);
     await settle();
   }
 
@@ -169,6 +180,22 @@ describe('CoinComponent', () => {
       expect(nth(0, '.vm-coin-comment-count')?.textContent?.trim() ?? null).toBe(number);
     });
 
+    it.each<[string, Partial<Record<keyof Card, unknown>>]>([
+      ['a null coin name', { coin_name: null }],
+      ['no coin name at all', { coin_name: undefined }],
+      ['null names and pictures', { coin_name: null, coin_image: null, sender_name: null, receiver_name: null, sender_avatar: null, receiver_avatar: null }],
+    ])('%s shows no "null" or "undefined" anywhere, and asks for no picture that is not there', async (_, fields) => {
+      await render([{ ...card(1), ...fields } as Card]);
+      const shown = all('.vm-coin-card')[0];
+      expect(nth(0, '.vm-coin-image')!.getAttribute('alt')).toBe('');
+      expect(shown.textContent).not.toMatch(/null|undefined/);
+      const attributes = Array.from(shown.querySelectorAll('*')).flatMap((e) => Array.from(e.attributes).map((a) => a.value));
+      expect(attributes.filter((value) => /null|undefined/.test(value))).toEqual([]);
+      for (const key of ['coin_image', 'sender_avatar', 'receiver_avatar'] as const) {
+        if (key in fields) expect(shown.querySelectorAll('img:not([src])').length).toBeGreaterThan(0);
+      }
+    });
+
     it('offers the menu only on the viewer\'s own cards, ids compared by value', async () => {
       await render([card(1, { sender_id: '6' }), card(2, { sender_id: 9 })], { currentMemberId: 6 });
       expect(nth(0, '.vm-coin-menu')).not.toBeNull();
@@ -202,18 +229,40 @@ describe('CoinComponent', () => {
       expect([liked(), likeCount()]).toEqual([true, '1']);
     });
 
-    it('a reply goes to the card that was tapped, even when the list moved it', async () => {
-      const tapped = card(2, { like_count: 2 });
-      await render([card(1), tapped]);
+    it('a reply goes to the card that was tapped, even when the page replaced its list meanwhile', async () => {
+      await render([card(1), card(2, { like_count: 2 })]);
       await tap(nth(1, '.vm-coin-like'));
       // A refresh puts a new card first before the reply arrives.
-      list = [card(9), card(1), tapped];
-      fixture.componentInstance.cards.set(list);
+      fixture.componentInstance.cards.set([card(9), card(1), card(2, { like_count: 2 })]);
       cards.answer(7);
       await settle();
-      expect(tapped).toMatchObject({ is_liked: 1, like_count: 7 });
-      expect(list[1]).toMatchObject({ is_liked: 0, like_count: 0 });
+      expect(listed().map((c) => [c.id, c.is_liked, c.like_count])).toEqual([[9, 0, 0], [1, 0, 0], [2, 1, 7]]);
       expect(likeCount(2)).toBe('7');
+    });
+
+    it('replaces the record of the liked card only, and draws that card face alone again', async () => {
+      const many = Array.from({ length: 300 }, (_, i) => card(i + 1, { sender_id: 9 }));
+      await render(many);
+      const faces = fixture.debugElement.queryAll(By.directive(CardFaceComponent)).map((d) => d.componentInstance as CardFaceComponent);
+      expect(faces).toHaveLength(300);
+      // The face binds its pictures through this call each time it is checked.
+      const checks = vi.spyOn(CardFaceComponent.prototype, 'picture');
+      await tap(nth(150, '.vm-coin-like'));
+      const checked = new Set(checks.mock.contexts as CardFaceComponent[]);
+      expect([...checked].map((face) => face.card().id)).toEqual([151]);
+      expect(liked(150)).toBe(true);
+      const after = listed();
+      expect(after.filter((c, i) => c !== many[i]).map((c) => c.id)).toEqual([151]);
+      checks.mockRestore();
+    });
+
+    it('draws the filled heart inline in the same change, with no icon to swap in later', async () => {
+      await render([card(1)]);
+      await tap(nth(0, '.vm-coin-like'));
+      const heart = nth(0, '.vm-coin-like svg.vm-coin-heart');
+      expect(heart).not.toBeNull();
+      expect(nth(0, '.vm-coin-like ion-icon')).toBeNull();
+      expect(nth(0, '.vm-coin-like')!.getAttribute('aria-pressed')).toBe('true');
     });
   });
 
@@ -249,13 +298,16 @@ describe('CoinComponent', () => {
       return initial;
     }
 
-    it('removes the card only once the server answered 1000', async () => {
-      const initial = await confirmDeletionOfThird();
+    it('removes the card only once the server answered 1000, and announces the deletion', async () => {
+      await confirmDeletionOfThird();
+      const announced = vi.fn();
+      events.subscribe('deletedCard', announced);
       expect(all('.vm-coin-card')).toHaveLength(4);
       cards.answer(true);
       await settle();
-      expect(initial.map((c) => c.id)).toEqual([1, 2, 4]);
+      expect(listed().map((c) => c.id)).toEqual([1, 2, 4]);
       expect(all('.vm-coin-card')).toHaveLength(3);
+      expect(announced.mock.calls).toEqual([[{ id: 3 }]]);
     });
 
     it.each<[string, (c: FakeCardService) => void]>([
@@ -263,21 +315,27 @@ describe('CoinComponent', () => {
       ['failed in transport', (c) => c.fail()],
     ])('keeps the list when the deletion is %s', async (_, reply) => {
       const initial = await confirmDeletionOfThird();
+      const announced = vi.fn();
+      events.subscribe('deletedCard', announced);
       reply(cards);
       await settle();
-      expect(initial.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+      expect(listed()).toBe(initial);
       expect(all('.vm-coin-card')).toHaveLength(4);
+      expect(announced).not.toHaveBeenCalled();
     });
 
-    it('removes the deleted card by its id when the positions changed meanwhile', async () => {
+    it('a reply after the page dropped this list and showed another still removes the card from the list shown', async () => {
       await confirmDeletionOfThird();
-      // A first page came in before the reply: the card now stands elsewhere.
-      list = [card(8, { sender_id: 9 }), card(3), card(1, { sender_id: 9 })];
-      fixture.componentInstance.cards.set(list);
+      // The member switched tabs: the list component went away, the page shows other cards.
+      fixture.componentInstance.shown.set(false);
+      await settle();
+      fixture.componentInstance.cards.set([card(8, { sender_id: 9 }), card(3), card(1, { sender_id: 9 })]);
+      fixture.componentInstance.shown.set(true);
       await settle();
       cards.answer(true);
       await settle();
-      expect(list.map((c) => c.id)).toEqual([8, 1]);
+      expect(listed().map((c) => c.id)).toEqual([8, 1]);
+      expect(all('.vm-coin-card')).toHaveLength(2);
     });
   });
 

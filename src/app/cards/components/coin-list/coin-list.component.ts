@@ -1,96 +1,62 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ConfirmType } from '../../../core/api/app-constants';
-import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
-import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
+import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { KeyValueStore } from '../../../core/platform/key-value-store';
-import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
-import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
-import { limitTo } from '../../../shared/pipes/limit-to.pipe';
-import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { SessionService } from '../../../core/session/session.service';
+import { toggleLike } from '../../../shared/comment-thread/optimistic-like';
+import { Id } from '../../../shared/models/id';
+import { CARD_TOPICS, CardList, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { Id, sameId } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
+import { CardFaceComponent } from '../card-face/card-face.component';
+import { CardExcerptPipe } from './card-excerpt.pipe';
 
-/** Longer messages are cut to this many UTF-16 units and followed by "...". */
-export const MESSAGE_EXCERPT_LENGTH = 160;
+export { MESSAGE_EXCERPT_LENGTH } from './card-excerpt.pipe';
 
 type SheetButton = Exclude<NonNullable<NonNullable<Parameters<ActionSheetController['create']>[0]>['buttons']>[number], string>;
 
 const SHEET_KEYS = ['COMMON.EDIT', 'COMMON.CANCEL', 'COMMON.DELETE', 'COMMON.DELETE_CONFIRM'];
-// Looked up once per language rather than through a pipe per card: a like re-checks every card shown.
-const CARD_KEYS = [
-  'COMMON.NAME_PREFIX',
-  'COMMON.NAME_SUFFIX',
-  'COMMON.COIN_FROM_PREFIX',
-  'COMMON.COIN_FROM_SUFFIX',
-  'COMMON.COIN_TO_PREFIX',
-  'COMMON.COIN_TO_SUFFIX',
-  'COMMON.LIKE',
-  'WIDGETS.CARD_ACTIONS',
-];
 
 /**
- * The list of thanks cards of the timeline, the home page and the member pages. `cards` is the page's
- * own list: likes change its cards and a deletion removes the card from it, in place. A page that
- * changes the list itself (paging, an edited card) hands in a new array so the change shows.
+ * The list of thanks cards of the timeline, the home page and the member pages: one card face per card,
+ * keyed by id. `cards` is the page's own list state; a like or a deletion changes it by card id (one
+ * record replaced, or dropped), so the reply reaches the list the page shows when it arrives, even when
+ * the page has replaced its list (or this component) meanwhile. A confirmed deletion is also announced
+ * on the bus, so the other live lists drop the card too.
  */
 @Component({
   selector: 'vm-coin',
-  imports: [IonCard, IonButton, IonIcon, ServerTimePipe],
+  imports: [IonCard, CardFaceComponent, CardExcerptPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './coin-list.component.html',
   styleUrl: './coin-list.component.scss',
 })
 export class CoinComponent {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly cardService = inject(CardService);
   private readonly helper = inject(HelperService);
   private readonly routes = inject(RoutePathService);
   private readonly alerts = inject(AlertService);
+  private readonly events = inject(EventService);
   private readonly actionSheets = inject(ActionSheetController);
 
-  readonly cards = input.required<Card[]>();
+  readonly cards = input.required<CardList>();
+  readonly shown = computed(() => this.cards()());
 
-  /** None until read from the store: until then no card counts as the viewer's own. */
-  readonly currentMemberId = signal<Id | null>(null);
-  /** Read once when the list starts; none counts as every switch off. */
-  readonly displaySetting = signal<DisplaySetting | null>(null);
-  /** The sheet's and the cards' texts, fetched again whenever the language changes. */
-  readonly lang = toSignal(inject(TranslateService).stream([...SHEET_KEYS, ...CARD_KEYS]), {
-    initialValue: {} as Record<string, string>,
-  });
-
-  /** Bumped after each in-place change of a card, so the list draws it. */
-  private readonly revision = signal(0);
-  readonly shownCards = computed(() => {
-    this.revision();
-    return this.cards().slice();
-  });
-
-  readonly icons = SHARED_ICONS;
-  readonly isLiked = isLiked;
-  readonly handPicture = SEND_HAND_PICTURE;
-
-  constructor() {
-    void this.readStore();
-  }
+  /** No stored display setting counts as every switch off. */
+  readonly commentsEnabled = computed(() => this.session.settings().isCoinCommentEnabled === true);
+  /** The sheet's texts, fetched again whenever the language changes. */
+  readonly lang = toSignal(inject(TranslateService).stream(SHEET_KEYS), { initialValue: {} as Record<string, string> });
 
   isOwn(card: Card): boolean {
-    return sameId(card.sender_id, this.currentMemberId());
-  }
-
-  excerpt(message: string | null | undefined): string {
-    const text = message ?? '';
-    return text.length > MESSAGE_EXCERPT_LENGTH ? `${limitTo(text, String(MESSAGE_EXCERPT_LENGTH))}...` : text;
+    return this.session.isCurrentMember(card.sender_id);
   }
 
   goDetail(card: Card): void {
@@ -103,23 +69,21 @@ export class CoinComponent {
 
   /** No popover for the viewer's own picture. */
   memberProfile(memberId: Id, memberName: string): void {
-    if (sameId(memberId, this.currentMemberId())) return;
+    if (this.session.isCurrentMember(memberId)) return;
     void this.helper.createAvatarPopover(memberId, memberName);
   }
 
   /**
    * Optimistic, as everywhere: the heart and the count change at once, the server's count replaces
-   * the count, and a refusal or a failed request undoes the change. The card changes in place (the
-   * page's own list), so the reply reaches the tapped card wherever the list has moved it since.
+   * the count, and a refusal or a failed request undoes the change. Each step replaces the tapped
+   * card's record in the page's list, found by id as the list stands then.
    */
   like_unlike(card: Card): void {
+    const list = this.cards();
     toggleLike(
       card,
       (like) => (like ? this.cardService.like(card.id) : this.cardService.unlike(card.id)),
-      (change) => {
-        Object.assign(card, change(card));
-        this.changed();
-      },
+      (change) => updateCard(list, card.id, (current) => ({ ...current, ...change(current) })),
     );
   }
 
@@ -127,7 +91,7 @@ export class CoinComponent {
   async showConfirm(position: number, card: Card): Promise<void> {
     const texts = this.lang();
     const buttons: SheetButton[] = [{ text: texts['COMMON.EDIT'], handler: () => this.editCoin(card) }];
-    if (!this.displaySetting()?.isDeleteCoinOnAdminOnlyEnabled) {
+    if (!this.session.settings().isDeleteCoinOnAdminOnlyEnabled) {
       buttons.push({ text: texts['COMMON.DELETE'], role: 'destructive', handler: () => void this.confirmDelete(position, card) });
     }
     buttons.push({ text: texts['COMMON.CANCEL'], role: 'cancel' });
@@ -144,37 +108,22 @@ export class CoinComponent {
   }
 
   /**
-   * The confirmed deletion. The card leaves the list by its id and only once the server has deleted it:
-   * positions may have changed since the sheet opened (a refresh, a first page).
+   * The confirmed deletion. The card leaves the page's list by its id, and only once the server has
+   * deleted it: the list may have changed since the sheet opened (a refresh, another tab).
    */
   static deleteCard(component: CoinComponent, _position: number, cardId: Id): void {
+    const list = component.cards();
     component.cardService
       .deleteCard(cardId)
       .pipe(take(1))
       .subscribe({
         next: (deleted) => {
           if (!deleted) return;
-          const list = component.cards();
-          const index = list.findIndex((card) => sameId(card.id, cardId));
-          if (index < 0) return;
-          list.splice(index, 1);
-          component.changed();
+          removeCard(list, cardId);
+          component.events.publish(CARD_TOPICS.deletedCard, { id: cardId });
         },
         // A failed deletion keeps the card and shows nothing.
         error: () => undefined,
       });
-  }
-
-  private changed(): void {
-    this.revision.update((n) => n + 1);
-  }
-
-  private async readStore(): Promise<void> {
-    const [memberId, setting] = await Promise.all([
-      this.store.get<Id>('currentMemberId').catch(() => null),
-      readStoredDisplaySetting(this.store),
-    ]);
-    this.currentMemberId.set(memberId === '' ? null : memberId);
-    this.displaySetting.set(setting);
   }
 }

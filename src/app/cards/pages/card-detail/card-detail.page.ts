@@ -4,42 +4,37 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ConfirmType } from '../../../core/api/app-constants';
 import { AlertService } from '../../../core/alert/alert.service';
-import { DisplaySetting } from '../../../core/display-setting/display-setting.model';
-import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
 import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
 import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
 import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
-import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
+import { toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
 import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-html.pipe';
 import { TextTranslation } from '../../../shared/comment-thread/translation';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { SEND_HAND_PICTURE, SHARED_ICONS } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
-import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { CardFaceComponent } from '../../components/card-face/card-face.component';
+import { CARD_TOPICS } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { ReactingMember } from '../../../shared/models/comment.model';
 import { Id, sameId } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
 import { CARD_THREAD_RULES, cardCommentSource } from './card-comment-source';
-
-/** Published with `{ id }` once a card has been deleted: every live card list drops it. */
-export const DELETED_CARD_TOPIC = 'deletedCard';
-export const UPDATED_CARD_TOPIC = 'updatedCard';
+import { leaveDeletedCard, tabOfSegments } from './leave-deleted-card';
 
 /** The card of the `card` query parameter (a card as JSON text): only its id is used. */
 export function cardIdOf(param: string | null): Id | null {
@@ -61,7 +56,6 @@ export function cardIdOf(param: string | null): Id | null {
   imports: [
     IonContent,
     IonFooter,
-    IonIcon,
     IonSpinner,
     TranslatePipe,
     HeaderComponent,
@@ -70,8 +64,8 @@ export function cardIdOf(param: string | null): Id | null {
     TranslateControlComponent,
     LinkifyTextPipe,
     TranslatedHtmlPipe,
-    ServerTimePipe,
     LinkOpenerDirective,
+    CardFaceComponent,
   ],
   // The thread and the footer's input share this page's thread state.
   providers: [CommentThreadState],
@@ -81,7 +75,7 @@ export function cardIdOf(param: string | null): Id | null {
 })
 export class DetailCoinPage {
   private readonly cards = inject(CardService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertService);
   private readonly helper = inject(HelperService);
   private readonly routePath = inject(RoutePathService);
@@ -90,19 +84,18 @@ export class DetailCoinPage {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
+  /** The stack of the tab the page lies under (none outside the tabs, as in unit tests). */
+  private readonly stack = inject(IonRouterOutlet, { optional: true });
 
   readonly thread = viewChild.required(CommentThreadComponent);
 
-  readonly icons = SHARED_ICONS;
-  readonly isLiked = isLiked;
-  readonly handPicture = SEND_HAND_PICTURE;
   readonly threadRules = CARD_THREAD_RULES;
 
   cardId: Id | null = null;
   readonly card = signal<Card | null>(null);
-  readonly currentMemberId = signal<Id | null>(null);
-  /** Null until read from the store, once, when the page is created. */
-  readonly displaySetting = signal<DisplaySetting | null>(null);
+  readonly currentMemberId = computed(() => this.session.memberId());
+  /** No stored record counts as every switch off. */
+  readonly displaySetting = computed(() => this.session.settings());
   readonly fromAppLink: boolean;
   readonly isLoading = signal(true);
 
@@ -110,7 +103,7 @@ export class DetailCoinPage {
   readonly translateEnabled = computed(() => this.displaySetting()?.isTranslateEnabled === true);
   readonly isOwnCard = computed(() => {
     const card = this.card();
-    return card !== null && sameId(card.sender_id, this.currentMemberId());
+    return card !== null && this.session.isCurrentMember(card.sender_id);
   });
 
   readonly threadSource = cardCommentSource(this.cards, () => this.cardId ?? '');
@@ -123,13 +116,14 @@ export class DetailCoinPage {
   /** The latest query parameters: a page shown again may carry another card (back from editing). */
   private queryParams: ParamMap;
   private deleted = false;
+  /** The tab this page lies under, from its own route (the address may have moved on when a reply lands). */
+  private readonly ownTab = tabOfSegments(this.route.snapshot.pathFromRoot.flatMap((r) => r.url.map((segment) => segment.path)));
 
   constructor() {
     this.queryParams = this.route.snapshot.queryParamMap;
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => (this.queryParams = params));
     const fromAppLink = this.queryParams.get('fromAppLink');
     this.fromAppLink = fromAppLink !== null && fromAppLink !== '';
-    void readStoredDisplaySetting(this.store).then((record) => this.displaySetting.set(record ?? {}));
   }
 
   ionViewWillEnter(): void {
@@ -140,11 +134,11 @@ export class DetailCoinPage {
 
   ionViewWillLeave(): void {
     // A deleted card is announced as such, never handed to the lists as an update.
-    if (!this.deleted) this.events.publish(UPDATED_CARD_TOPIC, this.card() ?? undefined);
+    if (!this.deleted) this.events.publish(CARD_TOPICS.updatedCard, this.card() ?? undefined);
   }
 
   /** Card and comments together, neither waiting for the other; the languages back at the interface's. */
-  async loadData(): Promise<void> {
+  loadData(): void {
     const thread = this.thread();
     thread.closeEdits();
     const id = this.cardId;
@@ -169,9 +163,6 @@ export class DetailCoinPage {
     }
     thread.setupLanguages();
     this.messageTranslation.setupLanguage();
-    // Own card, comments and pictures are told apart once the id is in.
-    const memberId = await this.store.get<Id>('currentMemberId').catch(() => null);
-    this.currentMemberId.set(memberId === '' ? null : memberId);
   }
 
   like_unlike(card: Card): void {
@@ -216,7 +207,10 @@ export class DetailCoinPage {
     return this.routePath.routeEditCoinPath(card);
   }
 
-  /** Confirmed deletion, called with the page as `page`: on success the lists drop the card and the timeline opens. */
+  /**
+   * Confirmed deletion, called with the page as `page`: on success the lists drop the card, the page
+   * leaves its own tab's stack and the timeline opens.
+   */
   deleteCard(page: DetailCoinPage, id: Id): void {
     page.cards
       .deleteCard(id)
@@ -225,8 +219,8 @@ export class DetailCoinPage {
         next: (deleted) => {
           if (!deleted) return;
           page.deleted = true;
-          page.events.publish(DELETED_CARD_TOPIC, { id });
-          void page.navCtrl.navigateBack('/tabs/coin');
+          page.events.publish(CARD_TOPICS.deletedCard, { id });
+          void leaveDeletedCard(page.ownTab, page.navCtrl, page.stack);
         },
         // Refused or unanswered: the page stays as it is.
         error: () => undefined,
@@ -234,7 +228,7 @@ export class DetailCoinPage {
   }
 
   memberProfile(memberId: Id, memberName: string): void {
-    if (sameId(memberId, this.currentMemberId())) return;
+    if (this.session.isCurrentMember(memberId)) return;
     void this.helper.createAvatarPopover(memberId, memberName);
   }
 

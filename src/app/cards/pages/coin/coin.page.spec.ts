@@ -10,10 +10,12 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../components/fab/fab-present.component';
+import { CardList } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Id } from '../../../shared/models/id';
 import { DivisionList } from '../../../people/public-api';
@@ -76,7 +78,7 @@ class FakeCardService {
 
 @Component({ selector: 'vm-coin', template: '' })
 class StubCardListComponent {
-  readonly cards = input.required<Card[]>();
+  readonly cards = input.required<CardList>();
 }
 
 @Component({ selector: 'vm-fab-present', template: '' })
@@ -131,6 +133,7 @@ describe('CoinPage', () => {
       add: { imports: [StubCardListComponent, StubFabComponent] },
     });
     events = TestBed.inject(EventService);
+    await TestBed.inject(SessionService).restore();
     fixture = TestBed.createComponent(CoinPage);
     await flush();
     return fixture.componentInstance;
@@ -336,7 +339,7 @@ describe('CoinPage', () => {
     it('"updatedCard" replaces the card of the same id; one without an id, or not listed, changes nothing', async () => {
       const page = await opened();
       const before = page.coins();
-      events.publish('updatedCard', {});
+      events.publish('updatedCard', {} as Card);
       events.publish('updatedCard');
       events.publish('updatedCard', card(99));
       expect(page.coins()).toBe(before);
@@ -349,8 +352,23 @@ describe('CoinPage', () => {
       await opened();
       events.publish('deletedCard', { id: '4' });
       expect(shownIds()).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10]);
-      events.publish('deletedCard', {});
+      events.publish('deletedCard', {} as { id: Id });
       expect(shownIds()).toHaveLength(9);
+    });
+
+    it('the last card of a tab deleted: "No coins available." and no loader', async () => {
+      await opened(null, cards(1, 1));
+      expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).not.toBeNull();
+      events.publish('deletedCard', { id: 1 });
+      await flush();
+      expect(fixture.nativeElement.querySelector('.coin-no-data')?.textContent.trim()).toBe('No coins available.');
+      expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
+    });
+
+    it('hands the card list its own list state, which the list changes by id', async () => {
+      const page = await opened();
+      const list = fixture.debugElement.query((d) => d.componentInstance instanceof StubCardListComponent).componentInstance as StubCardListComponent;
+      expect(list.cards()).toBe(page.coins);
     });
 
     it('"updateCard" scrolls the cards to the top without reloading', async () => {

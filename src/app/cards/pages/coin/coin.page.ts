@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -13,15 +13,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { AppConstants } from '../../../core/api/app-constants';
-import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
 import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../components/fab/fab-present.component';
+import { CARD_TOPICS, hasCardId, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Id, sameId } from '../../../shared/models/id';
 import { CoinSearchFilter, CoinSearchFilters, NO_FILTERS, isFiltering, parseCoinSearchFilter } from '../../models/coin-search-filter.model';
@@ -39,15 +39,6 @@ export const TAB_RETRY_MS = 1000;
 
 interface Completable {
   complete(): Promise<void> | void;
-}
-
-/** Bus topics the timeline serves. */
-export const TOPICS = { scrollToTop: 'updateCard', updatedCard: 'updatedCard', deletedCard: 'deletedCard' } as const;
-
-function hasId(payload: unknown): payload is { id: Id } {
-  if (typeof payload !== 'object' || payload === null) return false;
-  const id = (payload as { id?: unknown }).id;
-  return id !== null && id !== undefined && id !== '';
 }
 
 /** The thanks cards of the whole company, one tab per division, paged back in time. */
@@ -79,7 +70,7 @@ export class CoinPage {
   private readonly events = inject(EventService);
   private readonly helper = inject(HelperService);
   private readonly routePath = inject(RoutePathService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -88,13 +79,19 @@ export class CoinPage {
   readonly divisionList = signal<Division[]>([]);
   readonly curDivisionIndex = signal(0);
   readonly curDivisionId = signal<Id>(ALL_DIVISIONS_ID);
+  /** The cards shown: the page's list state, handed to the card list, which changes it by card id. */
   readonly coins = signal<Card[]>([]);
   readonly isLoading = signal(true);
   readonly coinLoading = signal(false);
   readonly hasNewItem = signal(false);
   readonly divisionFlag = DIVISION_FLAG;
   readonly isSearching = signal(false);
-  readonly headerLogo = signal<string | null>(null);
+  readonly headerLogo = computed(() => {
+    const logo = this.session.settings().headerLogo;
+    return typeof logo === 'string' && logo !== '' ? logo : null;
+  });
+  /** Nothing to page back from once every card shown has gone (deleted). */
+  readonly showLoader = computed(() => this.hasNewItem() && !this.coinLoading() && this.coins().length > 0);
 
   private filters: CoinSearchFilters = { ...NO_FILTERS, coinSelected: [] };
   /** The filters as they go to the search page: none until the search has handed some back. */
@@ -113,9 +110,9 @@ export class CoinPage {
 
   constructor() {
     const unsubscribes = [
-      this.events.subscribe(TOPICS.scrollToTop, () => void this.content()?.scrollToTop(SCROLL_TOP_MS)),
-      this.events.subscribe<unknown>(TOPICS.updatedCard, (card) => this.onUpdatedCard(card)),
-      this.events.subscribe<unknown>(TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
+      this.events.subscribe(CARD_TOPICS.scrollToTop, () => void this.content()?.scrollToTop(SCROLL_TOP_MS)),
+      this.events.subscribe(CARD_TOPICS.updatedCard, (card) => this.onUpdatedCard(card)),
+      this.events.subscribe(CARD_TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
     ];
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -123,12 +120,10 @@ export class CoinPage {
       clearTimeout(this.tabTimer);
     });
     void this.menu.swipeGesture(false, AppConstants.MAIN_MENU_ID).catch(() => undefined);
-    void this.readHeaderLogo();
     this.loadDivisions();
   }
 
   ionViewWillEnter(): void {
-    void this.readHeaderLogo();
     if (this.routePath.getPreviousUrl()?.includes('coin-search')) this.takeOverFilters();
   }
 
@@ -291,18 +286,14 @@ export class CoinPage {
   }
 
   private onUpdatedCard(payload: unknown): void {
-    // The card detail sometimes publishes nothing, or a record without an id.
-    if (!hasId(payload)) return;
+    // The card detail publishes nothing when it is left before its card arrived.
+    if (!hasCardId(payload)) return;
     const card = payload as Card;
-    if (!this.coins().some((shown) => sameId(shown.id, card.id))) return;
-    this.coins.update((cards) => cards.map((shown) => (sameId(shown.id, card.id) ? card : shown)));
+    updateCard(this.coins, card.id, () => card);
   }
 
   private onDeletedCard(payload: unknown): void {
-    if (!hasId(payload)) return;
-    const id = payload.id;
-    if (!this.coins().some((shown) => sameId(shown.id, id))) return;
-    this.coins.update((cards) => cards.filter((shown) => !sameId(shown.id, id)));
+    if (hasCardId(payload)) removeCard(this.coins, payload.id);
   }
 
   /** Puts the selected tab in the middle of the strip, once the strip is drawn. */
@@ -318,10 +309,5 @@ export class CoinPage {
     const left = this.helper.getScrollLeftToCenterPoint(button.offsetLeft, button.offsetWidth);
     if (typeof strip.scrollTo === 'function') strip.scrollTo({ left, behavior: 'smooth' });
     else strip.scrollLeft = left;
-  }
-
-  private async readHeaderLogo(): Promise<void> {
-    const logo = (await readStoredDisplaySetting(this.store))?.headerLogo;
-    this.headerLogo.set(typeof logo === 'string' && logo !== '' ? logo : null);
   }
 }

@@ -7,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ApiResponse } from '../../../core/api/api-response';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
@@ -14,7 +15,7 @@ import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker
 import { Id } from '../../../shared/models/id';
 import { CoinAssessmentResult, CoinInfo } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage, firstFieldMessage } from './send-coin.page';
+import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
 
 const EN = {
   COMMON: {
@@ -134,6 +135,7 @@ describe('SendCoinPage', () => {
         { provide: NavController, useValue: nav },
       ],
     });
+    await TestBed.inject(SessionService).restore();
     fixture = TestBed.createComponent(SendCoinPage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -180,6 +182,19 @@ describe('SendCoinPage', () => {
       expect(alerts.serverError).not.toHaveBeenCalled();
     });
 
+    it.each<[string, unknown[], Id[]]>([
+      ['a coin without an id among others is not offered', [{ name: 'No id', image_path: '' }, { id: 5, name: 'Congrats', image_path: '' }], [5]],
+      ['null, empty and record ids are not offered', [{ id: null, name: 'a' }, { id: '', name: 'b' }, { id: { x: 1 }, name: 'c' }, { id: '7', name: 'd' }], ['7']],
+      ['none left: as an empty coin list', [{ name: 'No id' }, null, 'coin'], []],
+    ])('%s', async (_, list, offered) => {
+      const page = await loaded(info({ coin: list as CoinInfo['coin'] }));
+      expect(page.coins().map((c) => c.id)).toEqual(offered);
+      expect(page.selectedCoin()?.id ?? null).toBe(offered[0] ?? null);
+      expect(page.canSend()).toBe(offered.length > 0);
+      await page.sendCoin();
+      expect(coins.sends.map((s) => s.args[1])).toEqual(offered.slice(0, 1));
+    });
+
     it('showing the page again loads the coins afresh and selects the first again; the message stays', async () => {
       const page = await loaded();
       page.selectedCoin.set(page.coins()[1]);
@@ -212,9 +227,21 @@ describe('SendCoinPage', () => {
       expect(el('.send-coin-hint')).toBeNull();
     });
 
-    it('shows no hint for a receiver without a first sub description', async () => {
-      await loaded(info({}, { sub_description1: '' }));
+    it.each<[string, unknown]>([
+      ['empty', ''],
+      ['null', null],
+      ['absent', undefined],
+    ])('shows no hint for a receiver whose first sub description is %s', async (_, description) => {
+      await loaded(info({}, { sub_description1: description as string }));
       expect(el('.send-coin-hint')).toBeNull();
+    });
+
+    it('shows no "null" for a receiver whose colour names and second description are null', async () => {
+      await loaded(info({}, { color2_name: null, color2_code: null, sub_description2: null } as unknown as Partial<CoinAssessmentResult>));
+      el('.send-coin-hint-heading')!.click();
+      await flush();
+      expect(text('.send-coin-hint-result')).toBe('Huevale : Coral');
+      expect(fixture.nativeElement.textContent).not.toMatch(/null|undefined/);
     });
 
     it('opens the hint on a tap and switches the description and the bold name by colour', async () => {
@@ -319,17 +346,5 @@ describe('SendCoinPage', () => {
       page.onBack();
       expect(nav.back).toHaveBeenCalledTimes(1);
     });
-  });
-
-  it.each<[unknown, string | null]>([
-    [{ comment: 'A' }, 'A'],
-    [{ comment: ['B', 'C'] }, 'B'],
-    [{ comment: '' }, null],
-    [{}, null],
-    [[], null],
-    ['text', null],
-    [null, null],
-  ])('the first field message of %j is %j', (data, message) => {
-    expect(firstFieldMessage(data)).toBe(message);
   });
 });

@@ -12,15 +12,17 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
-import { readStoredDisplaySetting } from '../../../core/display-setting/stored-display-setting';
-import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { SessionService } from '../../../core/session/session.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { CardNamesComponent } from '../../components/card-names/card-names.component';
 import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember } from '../../models/coin.model';
+import { pictureOf, shownText } from '../../models/shown-text';
 import { CoinService } from '../../services/coin.service';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { ringStyle } from './colour-ring';
@@ -52,29 +54,48 @@ function emptyMember(): CoinInfoMember {
   return { id: '', first_name: '', last_name: '', img_url: '', assessment_result: { ...EMPTY_RESULT } };
 }
 
+const textOf = shownText;
+
+/** Every text of the result read as text: absent and null alike are empty. */
+function resultOf(value: unknown): CoinAssessmentResult {
+  const result = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  return {
+    color1_name: textOf(result['color1_name']),
+    color2_name: textOf(result['color2_name']),
+    color1_code: textOf(result['color1_code']),
+    color2_code: textOf(result['color2_code']),
+    sub_description1: textOf(result['sub_description1']),
+    sub_description2: textOf(result['sub_description2']),
+  };
+}
+
 function memberOf(value: unknown): CoinInfoMember {
   if (typeof value !== 'object' || value === null) return emptyMember();
-  const member = value as Partial<CoinInfoMember>;
-  const result = typeof member.assessment_result === 'object' && member.assessment_result !== null ? member.assessment_result : {};
-  return { ...emptyMember(), ...member, assessment_result: { ...EMPTY_RESULT, ...result } };
+  const member = value as Partial<Record<keyof CoinInfoMember, unknown>>;
+  return {
+    id: isCoinId(member.id) ? member.id : '',
+    first_name: textOf(member.first_name),
+    last_name: textOf(member.last_name),
+    img_url: pictureOf(member.img_url) ?? '',
+    assessment_result: resultOf(member.assessment_result),
+  };
 }
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** An id the server can be asked about: a number or a non-empty text. */
+function isCoinId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
-/** The server's message for the first refused field of a 2000 answer, or null when it gave none. */
-export function firstFieldMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const first = Object.values(data)[0];
-  const message = Array.isArray(first) ? first[0] : first;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+/** The coins that can be sent: a coin without an id is not offered (it would go out as coin_id=undefined). */
+export function offeredCoins(list: unknown): Coin[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((coin): coin is Coin => typeof coin === 'object' && coin !== null && isCoinId((coin as Coin).id));
 }
 
 /** Gives a colleague one of the company's coins with a message. */
 @Component({
   selector: 'app-send-coin',
-  imports: [IonContent, IonSpinner, IonButton, IonIcon, IonTextarea, TranslatePipe, HeaderComponent, LinkifyTextPipe, LinkOpenerDirective],
+  imports: [IonContent, IonSpinner, IonButton, IonIcon, IonTextarea, TranslatePipe, HeaderComponent, LinkifyTextPipe, LinkOpenerDirective, CardNamesComponent],
   templateUrl: './send-coin.page.html',
   styleUrl: './send-coin.page.scss',
 })
@@ -82,7 +103,7 @@ export class SendCoinPage {
   private readonly route = inject(ActivatedRoute);
   private readonly coinService = inject(CoinService);
   private readonly alert = inject(AlertService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly picker = inject(OptionPickerService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
@@ -99,7 +120,7 @@ export class SendCoinPage {
   readonly selectedCoin = signal<Coin | null>(null);
   readonly comment = signal<string | null>(null);
   readonly isLoading = signal(true);
-  readonly isAssessmentEnabled = signal(false);
+  readonly isAssessmentEnabled = computed(() => this.session.settings().isAssessmentEnabled === true);
   /** The description the hint shows, as the server wrote it; the template escapes it and breaks its lines. */
   readonly subDescription = signal('');
   /** Which colour name is drawn bold: none at first. */
@@ -115,6 +136,7 @@ export class SendCoinPage {
   readonly senderRing = computed(() => this.ringOf(this.sender()));
   readonly receiverRing = computed(() => this.ringOf(this.receiver()));
   readonly showHint = computed(() => this.isAssessmentEnabled() && this.receiver().assessment_result.sub_description1 !== '');
+  readonly selectedCoinPicture = computed(() => pictureOf(this.selectedCoin()?.image_path));
   readonly canSend = computed(() => this.selectedCoin() !== null && !this.sending());
 
   private readonly content = viewChild(IonContent);
@@ -136,7 +158,7 @@ export class SendCoinPage {
   }
 
   async load(): Promise<void> {
-    await Promise.all([this.readAssessmentSwitch(), this.fetchTexts()]);
+    await this.fetchTexts();
     this.isLoading.set(true);
     this.memberId = this.route.snapshot.paramMap.get('member_id');
     // A newer load replaces one still on its way.
@@ -234,7 +256,7 @@ export class SendCoinPage {
       this.alert.serverError();
       return;
     }
-    this.applyInfo(Array.isArray(info.coin) ? info.coin : [], memberOf(info.sender), memberOf(info.receiver));
+    this.applyInfo(offeredCoins(info.coin), memberOf(info.sender), memberOf(info.receiver));
     clearTimeout(this.spinnerTimer);
     this.spinnerTimer = setTimeout(() => this.isLoading.set(false), SPINNER_DELAY_MS);
   }
@@ -250,10 +272,6 @@ export class SendCoinPage {
 
   private ringOf(member: CoinInfoMember) {
     return ringStyle(this.isAssessmentEnabled(), member.assessment_result.color1_code, member.assessment_result.color2_code);
-  }
-
-  private async readAssessmentSwitch(): Promise<void> {
-    this.isAssessmentEnabled.set((await readStoredDisplaySetting(this.store))?.isAssessmentEnabled === true);
   }
 
   private async fetchTexts(): Promise<void> {

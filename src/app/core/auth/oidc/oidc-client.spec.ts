@@ -152,6 +152,67 @@ describe('OpenID Connect client', () => {
     expect(store.data.has(OIDC_AUTHORIZATION_REQUEST_KEY)).toBe(true);
   });
 
+  it.each([
+    ['the tenant\'s issuer', PROVIDER.issuer, true],
+    ['another issuer', 'https://evil.example', false],
+    ['the issuer with a trailing slash', `${PROVIDER.issuer}/`, false],
+    ['an empty issuer', '', false],
+  ])('an answer naming %s as its issuer (%j) is accepted: %s', async (_, iss, accepted) => {
+    const url = await startSignIn();
+    http.replies.push({ status: 200, text: JSON.stringify({ access_token: 'at-1', token_type: 'bearer' }) });
+    const state = url.searchParams.get('state')!;
+    await client.authorizationCallback(`vemora://sso/callback?code=c&state=${state}&iss=${encodeURIComponent(iss)}`);
+    await settle();
+    expect(seen.at(-1)!.action).toBe(accepted ? AuthActions.SignInSuccess : AuthActions.SignInFailed);
+    // Refused like a wrong state: no token request, and the pending request stays for the real answer.
+    expect(http.requests).toHaveLength(accepted ? 1 : 0);
+    expect(store.data.has(OIDC_AUTHORIZATION_REQUEST_KEY)).toBe(!accepted);
+  });
+
+  it('compares the issuer of the provider the request went to, not one configured later', async () => {
+    const url = await startSignIn();
+    client.setConfiguration({ ...PROVIDER, issuer: 'https://other.example' });
+    http.replies.push({ status: 200, text: JSON.stringify({ access_token: 'at-1', token_type: 'bearer' }) });
+    await client.authorizationCallback(`vemora://sso/callback?code=c&state=${url.searchParams.get('state')}&iss=${encodeURIComponent(PROVIDER.issuer)}`);
+    await settle();
+    expect(seen.at(-1)!.action).toBe(AuthActions.SignInSuccess);
+  });
+
+  it('takes a link delivered twice at once, and again later, as one answer: one exchange, one success', async () => {
+    const url = await startSignIn();
+    http.replies.push({ status: 200, text: JSON.stringify({ access_token: 'at-1', token_type: 'bearer' }) });
+    const link = `vemora://sso/callback?code=c&state=${url.searchParams.get('state')}`;
+    const before = seen.length;
+    await Promise.all([client.authorizationCallback(link), client.authorizationCallback(link)]);
+    await client.authorizationCallback(link);
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(browser.closed).toBe(1);
+    expect(seen.slice(before).map((a) => a.action)).toEqual([AuthActions.SignInSuccess]);
+  });
+
+  it('ignores another link delivered while an answer is being exchanged', async () => {
+    const url = await startSignIn();
+    let answer!: (reply: NativeHttpReply) => void;
+    vi.spyOn(http, 'request').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const state = url.searchParams.get('state')!;
+    const first = client.authorizationCallback(`vemora://sso/callback?code=c&state=${state}`);
+    await settle();
+    await client.authorizationCallback(`vemora://sso/callback?code=other&state=${state}`);
+    answer({ status: 200, text: JSON.stringify({ access_token: 'at-1', token_type: 'bearer' }) });
+    await first;
+    await settle();
+    expect(seen.filter((a) => a.action === AuthActions.SignInFailed)).toEqual([]);
+    expect(seen.at(-1)!.action).toBe(AuthActions.SignInSuccess);
+  });
+
+  it('forgets the stored token response when asked', async () => {
+    store.data.set(OIDC_TOKEN_RESPONSE_KEY, JSON.stringify({ access_token: 'at' }));
+    await client.forgetTokenResponse();
+    expect(store.data.has(OIDC_TOKEN_RESPONSE_KEY)).toBe(false);
+    expect(store.data.get('website')).toBe('acme');
+  });
+
   it('refuses an answer when no sign-in is pending', async () => {
     client.setConfiguration(PROVIDER);
     await client.authorizationCallback('vemora://sso/callback?code=c&state=abc');

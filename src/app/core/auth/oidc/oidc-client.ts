@@ -54,6 +54,8 @@ export interface AuthAction {
 interface PendingAuthorization {
   request: AuthorizationRequestJson;
   configuration: AuthorizationServiceConfigurationJson;
+  /** The issuer of the provider the request went to, as the tenant named it. */
+  issuer: string;
 }
 
 /** The minimal browser the client needs: open a page, close it. */
@@ -76,6 +78,8 @@ export abstract class OidcAuthService {
   abstract signIn(): Promise<void>;
   abstract authorizationCallback(url: string): Promise<void>;
   abstract endSessionCallback(): Promise<void>;
+  /** Drops the stored token response (the tenant refused the sign-in it was for). */
+  abstract forgetTokenResponse(): Promise<void>;
 }
 
 /**
@@ -96,17 +100,18 @@ class AppLinkAuthorizationHandler extends AuthorizationRequestHandler {
     super(new BasicQueryStringUtils(), crypto);
   }
 
+  /** The library's own entry point; the client itself calls `start` with the tenant's issuer. */
   performAuthorizationRequest(configuration: AuthorizationServiceConfiguration, request: AuthorizationRequest): void {
-    void this.start(configuration, request);
+    void this.start(configuration, request, '');
   }
 
-  async start(configuration: AuthorizationServiceConfiguration, request: AuthorizationRequest): Promise<void> {
+  async start(configuration: AuthorizationServiceConfiguration, request: AuthorizationRequest, issuer: string): Promise<void> {
     // toJson sets up the PKCE verifier and challenge; the address below must carry that same challenge.
     const json = await request.toJson();
     if (!json.extras?.['code_challenge'] || !json.internal?.['code_verifier']) {
       throw new Error('PKCE could not be set up');
     }
-    const pending: PendingAuthorization = { request: json, configuration: configuration.toJson() };
+    const pending: PendingAuthorization = { request: json, configuration: configuration.toJson(), issuer };
     await this.storage.setItem(OIDC_AUTHORIZATION_REQUEST_KEY, JSON.stringify(pending));
     await this.browser.open(this.buildRequestUrl(configuration, request));
   }
@@ -133,6 +138,9 @@ class AppLinkAuthorizationHandler extends AuthorizationRequestHandler {
     // Any app can open a vemora://sso/callback link: only the answer to our own request is taken,
     // and the pending request stays for the real answer.
     if (!answer.state || answer.state !== request.state) return failure(request, 'state_mismatch');
+    // An answer that names its issuer must come from the tenant's provider (a mix-up of providers
+    // otherwise, RFC 9207): refused the same way.
+    if (answer.iss !== undefined && answer.iss !== pending.issuer) return failure(request, 'issuer_mismatch');
     await this.storage.removeItem(OIDC_AUTHORIZATION_REQUEST_KEY);
     if (answer.error) return failure(request, answer.error);
     if (!answer.code) return failure(request, 'no_code');
@@ -148,18 +156,19 @@ function parsePending(text: string | null): PendingAuthorization | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as PendingAuthorization;
-    return value?.request && value.configuration ? value : null;
+    return value?.request && value.configuration ? { ...value, issuer: typeof value.issuer === 'string' ? value.issuer : '' } : null;
   } catch {
     return null;
   }
 }
 
-function parseAnswer(url: string): { code?: string; state?: string; error?: string } {
+function parseAnswer(url: string): { code?: string; state?: string; iss?: string; error?: string } {
   try {
     const params = new URL(url).searchParams;
     return {
       code: params.get('code') ?? undefined,
       state: params.get('state') ?? undefined,
+      iss: params.get('iss') ?? undefined,
       error: params.get('error') ?? undefined,
     };
   } catch {
@@ -180,6 +189,11 @@ export class OidcClient extends OidcAuthService {
   private readonly authorizationHandler: AppLinkAuthorizationHandler;
   private readonly tokenHandler: BaseTokenRequestHandler;
   private readonly notifier = new AuthorizationNotifier();
+  /** The exchange of the answer being completed, if any; a link delivered meanwhile is ignored. */
+  private exchange: Promise<void> | null = null;
+  private exchanging = false;
+  /** Every callback link handed over: a link is used once, whatever came of it. */
+  private readonly usedCallbacks = new Set<string>();
 
   constructor(
     private readonly browser: OidcBrowserLike,
@@ -191,7 +205,7 @@ export class OidcClient extends OidcAuthService {
     this.authorizationHandler = new AppLinkAuthorizationHandler(browser, storage, crypto);
     this.tokenHandler = new BaseTokenRequestHandler(requestor);
     this.notifier.setAuthorizationListener((request, response, error) => {
-      void this.onAuthorizationAnswer(request, response, error);
+      this.exchange = this.onAuthorizationAnswer(request, response, error);
     });
     this.authorizationHandler.setAuthorizationNotifier(this.notifier);
   }
@@ -255,19 +269,31 @@ export class OidcClient extends OidcAuthService {
       true,
     );
     try {
-      await this.authorizationHandler.start(configuration, request);
+      await this.authorizationHandler.start(configuration, request, this.config.issuer);
     } catch {
       this.announce({ action: AuthActions.SignInFailed, error: 'start_failed' });
     }
   }
 
-  /** Hands over the link through which the provider's answer came back into the app. */
+  /**
+   * Hands over the link through which the provider's answer came back into the app. The platform
+   * may deliver one link twice: while an answer is being exchanged, and for a link already handed
+   * over, nothing happens (no second exchange, no failure over a sign-in that succeeded).
+   */
   async authorizationCallback(url: string): Promise<void> {
-    await this.browser.close().catch(() => undefined);
+    if (this.exchanging || this.usedCallbacks.has(url)) return;
+    this.exchanging = true;
+    this.usedCallbacks.add(url);
     try {
+      await this.browser.close().catch(() => undefined);
+      this.exchange = null;
       await this.authorizationHandler.complete(url);
+      await this.exchange;
     } catch {
       this.announce({ action: AuthActions.SignInFailed, error: 'callback_failed' });
+    } finally {
+      this.exchange = null;
+      this.exchanging = false;
     }
   }
 
@@ -303,6 +329,10 @@ export class OidcClient extends OidcAuthService {
     } catch {
       this.announce({ action: AuthActions.SignInFailed, error: 'token_request_failed' });
     }
+  }
+
+  async forgetTokenResponse(): Promise<void> {
+    await this.storage.removeItem(OIDC_TOKEN_RESPONSE_KEY).catch(() => console.warn('The provider token response could not be removed'));
   }
 
   private async loadTokenResponse(): Promise<TokenResponse | null> {

@@ -1,0 +1,110 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom, timeout } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ApiConfig } from '../../../core/api/api-config';
+import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { NetworkAdapter } from '../../../core/platform/network';
+import { SelfIntroductionItem } from '../../../core/profile/profile.models';
+import { ProfileService } from '../../../core/profile/profile.service';
+import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
+import { HeaderComponent } from '../../../shared/header/header.component';
+
+/** The spinner stays a moment after the items arrive, so the form does not flash in under it. */
+export const SPINNER_DELAY_MS = 700;
+export const SAVE_SPINNER_ID = 'intro-loading';
+/** What a member may type into one answer; a longer stored answer is kept whole. */
+export const INTRO_MAX_LENGTH = 100;
+
+const P = 'PROFILE.CHANGE_INTRODUCTION.';
+
+/** The member's answers to the tenant's self-introduction questions, which colleagues see. */
+@Component({
+  selector: 'app-change-introduction',
+  imports: [IonContent, IonSpinner, IonTextarea, IonButton, TranslatePipe, HeaderComponent],
+  templateUrl: './change-introduction.page.html',
+  styleUrl: './change-introduction.page.scss',
+})
+export class ChangeIntroductionPage {
+  private readonly profile = inject(ProfileService);
+  private readonly alert = inject(AlertService);
+  private readonly routePath = inject(RoutePathService);
+  private readonly network = inject(NetworkAdapter);
+  private readonly translate = inject(TranslateService);
+
+  readonly maxLength = INTRO_MAX_LENGTH;
+  readonly items = signal<SelfIntroductionItem[]>([]);
+  readonly isLoading = signal(true);
+  readonly busy = signal(false);
+
+  private loading: Subscription | null = null;
+  private saving: Subscription | null = null;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.loading?.unsubscribe();
+      this.saving?.unsubscribe();
+      clearTimeout(this.spinnerTimer);
+    });
+  }
+
+  /** Every showing loads the items again; unsaved answers go. */
+  ionViewWillEnter(): void {
+    this.loading?.unsubscribe();
+    this.loading = this.profile.getSelfIntro().subscribe({
+      next: (items) => this.show(Array.isArray(items) ? items : []),
+      error: () => this.show([]),
+    });
+  }
+
+  setContent(selfId: SelfIntroductionItem['self_id'], content: string | null | undefined): void {
+    this.items.update((items) => items.map((item) => (item.self_id === selfId ? { ...item, content: content ?? '' } : item)));
+  }
+
+  async save(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.alert.toggleLoading(SAVE_SPINNER_ID, true);
+    if (!(await this.network.isConnected())) {
+      this.endSave();
+      this.alert.internetError();
+      return;
+    }
+    // Every answer goes, changed or not, empty ones too.
+    this.saving = this.profile
+      .updateIntro(this.items())
+      .pipe(timeout(REPLY_TIMEOUT_MS))
+      .subscribe({
+        next: (reply) => void this.afterSave(reply.status.code === ApiConfig.SUCCESS),
+        // No reply, or none in time.
+        error: () => void this.afterSave(false),
+      });
+  }
+
+  private async afterSave(accepted: boolean): Promise<void> {
+    if (accepted) {
+      await this.routePath.routeSettingPath(true);
+      const texts = (await firstValueFrom(this.translate.get([`${P}UPDATE_INTRO_SUCCESS_TITLE`, `${P}UPDATE_INTRO_SUCCESS_MSG`])).catch(() => ({}))) as Record<string, string>;
+      void this.alert.showPopup(texts[`${P}UPDATE_INTRO_SUCCESS_TITLE`] ?? '', texts[`${P}UPDATE_INTRO_SUCCESS_MSG`] ?? '');
+    } else {
+      this.alert.serverError();
+    }
+    this.endSave();
+  }
+
+  private endSave(): void {
+    this.busy.set(false);
+    this.alert.toggleLoading(SAVE_SPINNER_ID, false);
+  }
+
+  private show(items: SelfIntroductionItem[]): void {
+    this.items.set(items.map((item) => ({ ...item, content: item.content ?? '' })));
+    clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = setTimeout(() => this.isLoading.set(false), SPINNER_DELAY_MS);
+  }
+}
