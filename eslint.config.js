@@ -40,6 +40,29 @@ const layers = [
 // Scripts and the demo tenant's .mjs files run on the Node that runs the lint (the project's Node 24),
 // so its globals are theirs.
 const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
+// Overlay controllers bring their overlay's code with them, so screens get them from OverlayControllers,
+// which loads each at first use; the UI kit's own set-up would provide the modal and popover ones at start.
+const OVERLAY_CONTROLLERS = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast'].map((name) => `@ionic/angular/${name}-controller`);
+const firstLoad = {
+  files: ['src/app/**/*.ts'],
+  ignores: ['src/app/core/overlays/**', 'src/**/*.spec.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          ...OVERLAY_CONTROLLERS.map((name) => ({
+            name,
+            message: 'Overlay controllers load at first use: inject OverlayControllers (core/overlays) and await the one you need.',
+            allowTypeImports: true,
+          })),
+          { name: '@ionic/angular', message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button).', allowTypeImports: true },
+          { name: '@ionic/angular/provide', message: 'Use provideIonic (core/overlays): it leaves the overlay controllers out of the start.' },
+        ],
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   {
@@ -72,6 +95,7 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  firstLoad,
   {
     files: ['**/*.mjs'],
     extends: [eslint.configs.recommended],

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { DEMO, loginPage, seedSignedIn, showingPage } from './helpers/auth';
+import { DEMO, loginPage, seedSignedIn } from './helpers/auth';
+import { showingPage } from './helpers/ui';
 import { TAKAHASHI, allowFailedLoads, pick, popup, queriesOf, requestsOf, signedInAs, toast } from './helpers/cards';
 import {
   avatarPage,
@@ -15,7 +16,7 @@ import {
   switches,
 } from './helpers/settings';
 import { readStore } from './helpers/store';
-import { overrideAction } from './helpers/stub';
+import { overrideAction, patchTenant, tenantState } from './helpers/stub';
 
 const LASTING = ['isMigratedFromV1', 'push_token', 'username', 'website'];
 
@@ -113,6 +114,9 @@ test.describe('notification settings', () => {
   });
 
   test('without news and companions only three kinds show, and the bits of hidden kinds are never sent', async ({ page }) => {
+    // The app takes the tenant's switches at start, so they are switched off there.
+    const tenant = await tenantState();
+    await patchTenant({ displaySetting: { ...tenant.displaySetting, isNewsEnabled: false, isPalvioEnabled: false, isSorbelEnabled: false, isPushEncourageSendCoinEnabled: false } });
     await seedSignedIn(page, { displaySetting: { isNewsEnabled: false } }, { id: 'sato', password: 'sato1234' });
     await page.goto('/tabs/home/settings/push-setting');
     expect(await switches(page)).toEqual([['received_coin_mail', false], ['add_member_mail', true], ['coin_comment', false]]);

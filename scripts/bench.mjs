@@ -1,6 +1,7 @@
 // Benchmark, not a test: the browser-test build (production optimisation) against the demo tenant in
 // headless Chromium with 4x CPU throttling. Prints medians over several runs of: the initial JavaScript
-// (raw and brotli), the time to the first screen and to the coin timeline's first cards, the requests each
+// (raw and brotli), the JavaScript loaded until the sign-in page (a fresh installation) and the signed-in
+// home tab show, the time to the first screen and to the coin timeline's first cards, the requests each
 // of these screens sent (and any sent twice), and, with 500 cards loaded through paging, the time from a
 // like tap to the repaint of that card and the JS heap after garbage collection.
 //
@@ -41,6 +42,8 @@ const DIST = 'dist/e2e/browser';
 const LAUNCH_ARGS = testConfig.use?.launchOptions?.args ?? [];
 const VIEWPORT = testConfig.use?.viewport ?? { width: 390, height: 844 };
 const LOCALE = testConfig.use?.locale ?? 'ja-JP';
+/** The JavaScript loaded until the sign-in page and until the signed-in home tab show, each at most this. */
+const FIRST_LOAD_BUDGET = 800 * 1024;
 
 const children = [];
 process.on('exit', () => children.forEach((child) => child.kill()));
@@ -191,11 +194,12 @@ function pageProbes() {
   };
   window.__bench.watch('firstScreen', 'app-tabs ion-tab-bar ion-tab-button[tab="home"]');
   window.__bench.watch('home', 'app-home');
+  window.__bench.watch('signIn', 'app-login #login-next');
 }
 
 /** Follows the page's API requests, to count them per screen and wait for the network to be quiet. */
 function trackRequests(page) {
-  const state = { list: [], inFlight: 0, lastChange: Date.now(), jsRaw: 0, jsEncoded: 0, pending: [] };
+  const state = { list: [], inFlight: 0, lastChange: Date.now(), jsRaw: 0, jsEncoded: 0, pending: [], bodies: new Map() };
   page.on('request', (req) => {
     state.lastChange = Date.now();
     if (!req.url().includes('/api/v1/')) return;
@@ -216,6 +220,7 @@ function trackRequests(page) {
         const body = await res.body().catch(() => null);
         state.jsEncoded += sizes?.responseBodySize ?? 0;
         state.jsRaw += body?.length ?? 0;
+        if (body) state.bodies.set(res.url(), body);
       })(),
     );
   });
@@ -267,6 +272,49 @@ async function measureLikes(page, cards, indices, requests) {
   return taps;
 }
 
+/**
+ * The JavaScript the page had asked for by the moment of a mark (scripts, module preloads and lazy
+ * chunks, by the browser's resource timing), with its size raw and brotli-compressed at the highest
+ * quality, as a server would precompress it. What starts loading after the mark is not counted.
+ */
+async function javaScriptUntil(page, requests, markNames) {
+  await requests.quiet();
+  const urls = await page.evaluate(
+    (names) => {
+      const at = Math.max(...names.map((n) => window.__bench.marks[n]));
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime <= at)
+        .map((entry) => entry.name);
+    },
+    markNames,
+  );
+  let raw = 0;
+  let brotli = 0;
+  for (const url of new Set(urls)) {
+    const body = requests.state.bodies.get(url);
+    if (!body) throw new Error(`no body seen for ${url}`);
+    raw += body.length;
+    brotli += brotliCompressSync(body).length;
+  }
+  return { files: new Set(urls).size, raw, brotli };
+}
+
+/** A fresh installation: no stored state, so the guard sends the start to the sign-in page. */
+async function signInPageRun(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+  await context.addInitScript(pageProbes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const requests = trackRequests(page);
+  await page.goto(`${APP}/`);
+  const shownAt = await waitForMark(page, 'signIn');
+  const js = await javaScriptUntil(page, requests, ['signIn']);
+  await context.close();
+  return { shownAt, js };
+}
+
 async function waitForMark(page, name, timeout = 60_000) {
   await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout, polling: 50 });
   return page.evaluate((n) => window.__bench.marks[n], name);
@@ -311,7 +359,7 @@ async function oneRun(browser, displaySetting) {
   await page.goto(`${APP}/`);
   const firstScreen = await waitForMark(page, 'firstScreen');
   await waitForMark(page, 'home');
-  await requests.quiet();
+  const jsToHome = await javaScriptUntil(page, requests, ['firstScreen', 'home']);
   const startRequests = requests.summary();
   const jsToFirstScreen = { raw: requests.state.jsRaw, encoded: requests.state.jsEncoded };
 
@@ -354,7 +402,7 @@ async function oneRun(browser, displaySetting) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   if (errors.length > 0) console.warn(`  page errors: ${errors.join(' | ')}`);
-  return { firstScreen, toCards, startRequests, timelineRequests, jsToFirstScreen, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
+  return { firstScreen, toCards, startRequests, timelineRequests, jsToFirstScreen, jsToHome, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
 }
 
 function median(values) {
@@ -382,9 +430,10 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1}/${RUNS}... `);
-      const run = await oneRun(browser, displaySetting);
+      const signIn = await signInPageRun(browser);
+      const run = { ...(await oneRun(browser, displaySetting)), signIn };
       runs.push(run);
-      console.log(`first screen ${ms(run.firstScreen)}, cards ${ms(run.toCards)}, like ${ms(run.likeTap)}, heap ${mib(run.heap)}`);
+      console.log(`sign-in page ${ms(signIn.shownAt)}, first screen ${ms(run.firstScreen)}, cards ${ms(run.toCards)}, like ${ms(run.likeTap)}, heap ${mib(run.heap)}`);
     }
   } finally {
     await browser.close();
@@ -396,13 +445,18 @@ async function main() {
   const duplicates = [...new Set(runs.flatMap((r) => [...r.startRequests.duplicates.map((d) => `first screen: ${d}`), ...r.timelineRequests.duplicates.map((d) => `timeline: ${d}`)]))];
   const figures = {
     initialRaw: initial.raw,
+    jsToSignIn: pick((r) => r.signIn.js.raw),
+    jsToHome: pick((r) => r.jsToHome.raw),
     likeTap: pick((r) => r.likeTap),
     heap: pick((r) => r.heap),
   };
   console.log('');
   console.log(`Vemora benchmark: browser-test build, demo tenant, headless Chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} run(s)`);
   console.log(`  initial JavaScript (${initial.files} file${initial.files === 1 ? '' : 's'}): ${kib(initial.raw)} raw, ${kib(initial.brotli)} brotli`);
-  console.log(`  JavaScript transferred up to the first screen: ${kib(pick((r) => r.jsToFirstScreen.raw))} raw, ${kib(pick((r) => r.jsToFirstScreen.encoded))} brotli`);
+  console.log(`  JavaScript loaded until the sign-in page shows (${last.signIn.js.files} files): ${kib(figures.jsToSignIn)} raw, ${kib(pick((r) => r.signIn.js.brotli))} brotli`);
+  console.log(`  JavaScript loaded until the signed-in home tab shows (${last.jsToHome.files} files): ${kib(figures.jsToHome)} raw, ${kib(pick((r) => r.jsToHome.brotli))} brotli`);
+  console.log(`  JavaScript transferred up to the first screen, network quiet: ${kib(pick((r) => r.jsToFirstScreen.raw))} raw, ${kib(pick((r) => r.jsToFirstScreen.encoded))} brotli`);
+  console.log(`  sign-in page after a cold start of a fresh installation: ${ms(pick((r) => r.signIn.shownAt))}`);
   console.log(`  first screen (tab bar on the home tab) after a cold start: ${ms(pick((r) => r.firstScreen))}`);
   console.log(`  coin tab tap to the timeline's first cards: ${ms(pick((r) => r.toCards))}`);
   console.log(`  requests, first screen: ${pick((r) => r.startRequests.count)} (${last.startRequests.actions.join(', ')})`);
@@ -413,6 +467,8 @@ async function main() {
   console.log(`  with ${last.cardsLoaded} cards loaded: JS heap after GC ${mib(figures.heap)}`);
   const targets = [
     ['initial JavaScript within 750 KiB raw', figures.initialRaw <= 750 * 1024],
+    ['JavaScript until the sign-in page shows within 800 KiB raw', figures.jsToSignIn <= FIRST_LOAD_BUDGET],
+    ['JavaScript until the signed-in home tab shows within 800 KiB raw', figures.jsToHome <= FIRST_LOAD_BUDGET],
     ['no duplicate requests', duplicates.length === 0],
     ['like tap to repaint under 100 ms', figures.likeTap < 100],
     ['JS heap under 15 MiB with 500 cards', figures.heap < 15 * 1024 * 1024],

@@ -195,6 +195,8 @@ const server = createServer(async (req, res) => {
     if ((path.startsWith('/oidc/') || path === '/__stub/oidc' || path === '/__stub/oidc-last-redirect') && (await handleOidc(req, res, url, raw, state))) return;
     if (path.startsWith('/__stub/')) return await control(req, res, path, raw);
     if (req.method === 'GET' && image(res, path)) return;
+    // The signed addresses of news attachments (news/getFileUrl) lead here.
+    if (req.method === 'GET' && path.startsWith('/files/')) return send(res, 200, 'text/plain; charset=utf-8', `Demo attachment ${decodeURI(path.slice(7))}`);
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);
     if (req.method === 'GET' && path === '/') return send(res, 200, 'text/plain', 'Vemora demo tenant');
     send(res, 404, 'text/plain', 'Not Found');

@@ -2,9 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Member, StubState, Tenant } from './types.ts';
 
 const SEED_PATH = new URL('./seed.json', import.meta.url);
+/** The company news (categories, articles with their comments) is seeded from a file of its own. */
+const NEWS_SEED_PATH = new URL('./seed-news.json', import.meta.url);
 
 export function freshState(): StubState {
-  const tenant = JSON.parse(readFileSync(SEED_PATH, 'utf8')) as Tenant;
+  const tenant = {
+    ...JSON.parse(readFileSync(SEED_PATH, 'utf8')),
+    ...JSON.parse(readFileSync(NEWS_SEED_PATH, 'utf8')),
+  } as Tenant;
   return { tenant, tokens: new Map(), nextId: 10_000, overrides: new Map(), extra: {} };
 }
 

@@ -64,9 +64,16 @@ export interface Card {
   comments: CardComment[];
 }
 
+export interface NewsFile {
+  file_path: string;
+  file_name: string;
+  file_size: string;
+}
+
 export interface NewsArticle {
   id: number;
   title: string;
+  /** Plain text with the photo markers "<img1>" to "<img3>". */
   content: string;
   category_id: number;
   author_id: number;
@@ -74,6 +81,9 @@ export interface NewsArticle {
   public_area: number;
   division_ids: number[];
   draft: number;
+  /** Photo addresses, absolute or under the tenant's origin ("/images/photos/1.svg"). */
+  images: string[];
+  files: NewsFile[];
   likes: number[];
   comments: CardComment[];
 }

@@ -2,10 +2,10 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiDiagnosticsInterceptor } from './core/api/api-diagnostics.interceptor';
 import { provideCatalogues } from './core/i18n/translate.providers';
+import { provideIonic } from './core/overlays/provide-ionic';
 import { SessionService } from './core/session/session.service';
 import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
 import { provideMenuModals } from './shell/modals/menu-modals';
@@ -14,7 +14,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ scrollAssist: true, scrollPadding: false, swipeBackEnabled: false }),
+    // Without the modal and popover controllers, which load at first use (OverlayControllers).
+    provideIonic({ scrollAssist: true, scrollPadding: false, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors([apiDiagnosticsInterceptor])),

@@ -3,6 +3,9 @@ import type { PermissionState } from '../app/core/api/app-constants';
 import type { PhotoSource } from '../app/core/platform/camera';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
+import { AppSettingsAdapter } from '../app/core/platform/app-settings';
+import { GalleryAdapter } from '../app/core/platform/gallery';
+import { ShareAdapter, ShareContent } from '../app/core/platform/share';
 
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();
@@ -82,10 +85,53 @@ export class FakePushAdapter {
   }
 }
 
-export class FakeAppSettingsAdapter {
-  opened = 0;
+/** Records what was handed to the share sheet; `answer` false stands for a refusal or no sheet. */
+export class FakeShare extends ShareAdapter {
+  readonly shared: ShareContent[] = [];
+  answer = true;
 
-  async openAppSettings(): Promise<void> {
+  override async share(content: ShareContent): Promise<boolean> {
+    this.shared.push(content);
+    return this.answer;
+  }
+}
+
+/** A gallery that records each step; `fail` names the steps that reject. */
+export class FakeGallery extends GalleryAdapter {
+  readonly steps: unknown[][] = [];
+  permission = 'granted';
+  albums: { identifier: string; name: string }[] = [{ identifier: 'album-7', name: 'Vemora' }];
+  fail = new Set<'createAlbum' | 'albumIdentifier' | 'savePhoto'>();
+  downloadAnswer = true;
+
+  override async photosPermission(): Promise<string> {
+    this.steps.push(['photosPermission']);
+    return this.permission;
+  }
+  override async createAlbum(name: string): Promise<void> {
+    this.steps.push(['createAlbum', name]);
+    if (this.fail.has('createAlbum')) throw new Error('album exists');
+  }
+  override async albumIdentifier(name: string): Promise<string | null> {
+    this.steps.push(['albumIdentifier', name]);
+    if (this.fail.has('albumIdentifier')) throw new Error('no albums');
+    return this.albums.find((album) => album.name === name)?.identifier ?? null;
+  }
+  override async savePhoto(path: string, albumIdentifier?: string): Promise<void> {
+    this.steps.push(albumIdentifier === undefined ? ['savePhoto', path] : ['savePhoto', path, albumIdentifier]);
+    if (this.fail.has('savePhoto')) throw new Error('not saved');
+  }
+  override async download(url: string): Promise<boolean> {
+    this.steps.push(['download', url]);
+    return this.downloadAnswer;
+  }
+}
+
+/** Counts the openings of the app's settings page. */
+export class FakeAppSettings extends AppSettingsAdapter {
+  opened = 0;
+  override async openAppDetails(): Promise<boolean> {
     this.opened++;
+    return true;
   }
 }

@@ -4,6 +4,7 @@ import { battleActions } from './battle.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
 import { memberActions } from './member.ts';
+import { newsActions } from './news.ts';
 import { profileActions } from './profile.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
@@ -19,5 +20,6 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...newsActions,
   ...battleActions,
 };

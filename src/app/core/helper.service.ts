@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ReactingMember } from '../shared/models/comment.model';
 import type { Id } from '../shared/models/id';
@@ -12,6 +11,7 @@ import { BrowserAdapter, isWebAddress } from './platform/browser';
 import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyStore } from './platform/legacy-store';
+import { OverlayControllers } from './overlays/overlay-controllers';
 import { MEMBER_POPOVERS } from './popover-loaders';
 import { SessionService } from './session/session.service';
 
@@ -29,7 +29,7 @@ export class HelperService {
   private readonly navCtrl = inject(NavController);
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
   private readonly popovers = inject(MEMBER_POPOVERS, { optional: true });
   private readonly session = inject(SessionService);
 
@@ -117,9 +117,9 @@ export class HelperService {
     await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members });
   }
 
-  /** The popover controllers come with the UI kit's providers, so they are looked up only when needed. */
+  /** The popover code loads with the first popover. */
   private async presentPopover(component: Type<unknown>, cssClass: string, props: Record<string, unknown>): Promise<void> {
-    const popover: HTMLIonPopoverElement = await this.injector.get(PopoverController).create({
+    const popover: HTMLIonPopoverElement = await (await this.overlays.popover()).create({
       component,
       componentProps: { ...props, dismissPopover: () => void popover.dismiss() },
       cssClass,

@@ -5,7 +5,7 @@ import { BaseApiService } from '../../core/api/base-api.service';
 import { Card } from '../models/card.model';
 import { Comment, ReactingMember } from '../../shared/models/comment.model';
 import { Id } from '../../shared/models/id';
-import { likeCountOf, listOnSuccess, textOrEmpty } from './replies';
+import { likeCountOf, listOnSuccess, textOrEmpty } from '../../core/api/replies';
 
 type Cursor = string | null | undefined;
 

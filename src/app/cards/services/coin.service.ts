@@ -5,7 +5,7 @@ import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { Id } from '../../shared/models/id';
 import { Coin, CoinInfo } from '../models/coin.model';
-import { listOnSuccess } from './replies';
+import { listOnSuccess } from '../../core/api/replies';
 
 /** The coins that can be given, giving one, and editing a given card (API group `coin`). */
 @Injectable({ providedIn: 'root' })

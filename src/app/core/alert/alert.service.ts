@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, afterNextRender, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
 import { ConfirmType } from '../api/app-constants';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -12,6 +11,7 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ConfirmCallback = (context: any, ...args: any[]) => unknown;
 
+/** Hides an element entirely; the rule lives in the global style sheet (styles.scss). */
 const HIDDEN_CLASS = 'visible-menu';
 
 /** Calls the confirmation's callback with the arguments its kind spreads; an unknown kind calls nothing. */
@@ -37,16 +37,23 @@ export function dispatchConfirm(callback: ConfirmCallback, context: unknown, typ
 /**
  * Toasts, popups, delete confirmations and the shown/hidden state of page elements.
  * Texts are looked up when shown, so they follow the language in use at that moment.
- * Messages are plain text: server and push texts never become markup.
+ * Messages are plain text: server and push texts never become markup. The toast and alert code is
+ * no part of the start: it loads with the first notice, or in idle time after the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService extends BaseApiService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
+  constructor() {
+    super();
+    // Once the screen that first asked for notices is drawn and the browser is idle: a failure
+    // toast must not depend on fetching code while the connection is gone.
+    afterNextRender(() => whenIdle(() => void this.overlays.preloadNotices()));
+  }
+
   async showToast(message: string, position?: ToastPosition | ''): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.overlays.toast()).create({
       message,
       duration: 2000,
       color: 'dark',
@@ -57,7 +64,7 @@ export class AlertService extends BaseApiService {
   }
 
   async showPopup(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       cssClass: 'vemora-popup',
       header,
       message,
@@ -76,8 +83,8 @@ export class AlertService extends BaseApiService {
     type: string,
     args: unknown,
   ): Promise<void> {
-    const cancel = await this.text('COMMON.CANCEL');
-    const alert = await this.alertCtrl.create({
+    const [cancel, alerts] = await Promise.all([this.text('COMMON.CANCEL'), this.overlays.alert()]);
+    const alert = await alerts.create({
       cssClass: 'vm-modal',
       header,
       message,
@@ -120,6 +127,11 @@ export class AlertService extends BaseApiService {
       return key;
     }
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
 }
 
 /**

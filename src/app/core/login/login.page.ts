@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -16,6 +15,10 @@ import { OidcSettings } from '../auth/auth.models';
 import { AuthService } from '../auth/auth.service';
 import { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-client';
 import { SignInGrant, signInOutcome, usableAuthSettings } from '../auth/sign-in-replies';
+import { DisplaySettingService } from '../display-setting/display-setting.service';
+import { EventService } from '../event.service';
+import { HelperService } from '../helper.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionService } from '../session/session.service';
 import { SignInCompletion } from '../session/sign-in-completion';
@@ -46,7 +49,7 @@ export class LoginPage {
   private readonly session = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menu = inject(MenuController);
 
   readonly step = signal<1 | 2>(1);
@@ -217,12 +220,17 @@ export class LoginPage {
 
   /** Shows the loading overlay; the returned function closes it, also when called before it is up. */
   private showLoading(): () => void {
-    const shown = this.loadingCtrl.create({ duration: LOADING_TIMEOUT_MS }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+    const shown = this.overlays
+      .loading()
+      .then((controller) => controller.create({ duration: LOADING_TIMEOUT_MS }))
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      // Without the overlay (its code could not be loaded) the sign-in goes on all the same.
+      .catch(() => null);
     return () => {
-      void shown.then((loading) => loading.dismiss()).catch(() => undefined);
+      void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
     };
   }
 }

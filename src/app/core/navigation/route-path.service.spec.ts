@@ -74,6 +74,8 @@ describe('RoutePathService', () => {
     ['the sign-in page', '/login', (s) => s.routeMembersPath(), '/tabs/home/member'],
     ['a news page', '/tabs/news/detail-news', (s) => s.routeRankingPath(), '/tabs/ranking'],
     ['the ranking tab', '/tabs/ranking', (s) => s.routeHomePath(), '/tabs/home'],
+    ['an article under home, to a new article', '/tabs/home/detail-news', (s) => s.routeCreateNewsPath(), '/tabs/news/newsmanager'],
+    ['the news list, to the drafts', '/tabs/news', (s) => s.routeNewsDraftPath(), '/tabs/news/news-draft'],
   ])('from %s opens %#', async (_, from, build, target) => {
     await at(from);
     await build(service);

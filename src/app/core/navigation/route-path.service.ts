@@ -115,6 +115,15 @@ export class RoutePathService {
     return this.route(`tabs/${this.getCurrentActivedTab()}/newsmanager`, { params: { news_id: newsId } });
   }
 
+  /** The news editor for a new article and the draft list: always under the news tab (its floating button). */
+  routeCreateNewsPath(): Promise<boolean> {
+    return this.route('tabs/news/newsmanager');
+  }
+
+  routeNewsDraftPath(): Promise<boolean> {
+    return this.route('tabs/news/news-draft');
+  }
+
   routeRankingPath(): Promise<boolean> {
     return this.forward('tabs/ranking');
   }

@@ -1,18 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-/** The address iOS opens at the app's own page of the system settings (UIApplication.openSettingsURLString). */
-export const IOS_APP_SETTINGS_URL = 'app-settings:';
-
-/**
- * The app's page in the system settings, where the member grants what the app was refused. On iOS
- * Capacitor's web view hands a top-level navigation outside the app to the system, which opens the
- * settings address; Android and the web have no such address, and nothing opens there.
- */
+/** The app's own page in the system settings (to grant a refused permission). */
 @Injectable({ providedIn: 'root' })
 export class AppSettingsAdapter {
-  async openAppSettings(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'ios') return;
-    window.location.href = IOS_APP_SETTINGS_URL;
+  /** Answers whether the page opened; the web has none. */
+  async openAppDetails(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return false;
+    try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+      return (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })).status;
+    } catch {
+      return false;
+    }
   }
 }

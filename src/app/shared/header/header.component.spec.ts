@@ -160,6 +160,7 @@ describe('HeaderComponent', () => {
       await configure();
       const fixture = await open(ListeningPageComponent);
       expect(find(fixture, 'ion-back-button')).toBeNull();
+      expect(find(fixture, '.vm-header-back')!.textContent!.trim()).toBe('Return');
       find(fixture, '.vm-header-back')!.click();
       expect(fixture.componentInstance.backs).toBe(1);
       expect(backButton.held()).toBe(1);

@@ -5,14 +5,10 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { PICKER_DONE, type PickerOption } from './picker-option';
 
-export interface PickerOption {
-  text: string;
-  value: string;
-}
-
-export const PICKER_DONE = 'done';
+export { PICKER_DONE, type PickerOption };
 
 /**
  * The sheet of a one-column picker: Cancel and Done above the column. Its properties are set by
@@ -51,7 +47,8 @@ export const PICKER_DONE = 'done';
   `,
 })
 export class OptionPickerComponent {
-  private readonly modalCtrl = inject(ModalController);
+  /** The sheet this picker stands in ("modal" is the UI kit's own property name on modal content). */
+  private readonly sheet = inject(IonModalToken);
 
   name = '';
   options: PickerOption[] = [];
@@ -68,12 +65,12 @@ export class OptionPickerComponent {
   }
 
   cancel(): void {
-    void this.modalCtrl.dismiss(null, 'cancel');
+    void this.sheet.dismiss(null, 'cancel');
   }
 
   done(): void {
     // A column that was never moved stands on the option it opened on (the first one when none was chosen).
     const value = this.chosen() ?? this.options[0]?.value ?? null;
-    void this.modalCtrl.dismiss(value, PICKER_DONE);
+    void this.sheet.dismiss(value, PICKER_DONE);
   }
 }

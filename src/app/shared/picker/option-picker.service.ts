@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { OptionPickerComponent, PICKER_DONE, PickerOption } from './option-picker.component';
+import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { PICKER_DONE, PickerOption } from './picker-option';
 
 export interface OptionPickerRequest {
-  /** Names the column, for tests and assistive technology. */
+  /** Names the column, for tests. */
   name: string;
+  /** What is being chosen, read out as the sheet's name; a general "choose" text when absent. */
+  label?: string;
   options: PickerOption[];
   /** The value the column opens on; the first option when none matches. */
   value: string | null;
@@ -12,15 +15,18 @@ export interface OptionPickerRequest {
   doneText: string;
 }
 
-/** A one-column picker in a sheet at the bottom of the screen, with Cancel and Done. */
+/** A one-column picker in a sheet at the bottom of the screen, with Cancel and Done; its code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class OptionPickerService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
 
   /** The option chosen with Done, or null when the picker was cancelled or swiped away. */
   async open(request: OptionPickerRequest): Promise<PickerOption | null> {
     const value = request.options.some((option) => option.value === request.value) ? request.value : null;
-    const modal = await this.modalCtrl.create({
+    const label = request.label || this.translate.instant('PICKER.CHOOSE');
+    const [controller, { OptionPickerComponent }] = await Promise.all([this.overlays.modal(), import('./option-picker.component')]);
+    const modal = await controller.create({
       component: OptionPickerComponent,
       componentProps: {
         name: request.name,
@@ -30,6 +36,7 @@ export class OptionPickerService {
         value,
       },
       cssClass: 'vm-option-picker',
+      htmlAttributes: { 'aria-label': label },
     });
     // A sheet as high as its content, at the bottom of the screen.
     modal.style.setProperty('--height', 'auto');

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../core/helper.service';
 import { RoutePathService } from '../../core/navigation/route-path.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { MemoryTranslateLoader, TEST_BASE, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { AvatarComponent } from './avatar/avatar.component';
 import { MemberReactComponent } from './member-react/member-react.component';
@@ -74,7 +74,7 @@ describe('member popovers', () => {
             routeMemberProfilePath: async (id: unknown) => void calls.push(`memberpage ${String(id)}`),
           },
         },
-        { provide: ModalController, useValue: { getTop: async () => topModal } },
+        { provide: OverlayControllers, useValue: { topModal: async () => topModal } },
       ],
     });
     TestBed.inject(TranslateService).use(lang);

@@ -22,7 +22,7 @@ export const TAB_PAGES = {
   member: () => import('../../people/pages/member/member.page').then((m) => m.MemberPage),
   memberpage: pending,
   coinSearch: pending,
-  detailNews: pending,
+  detailNews: () => import('../../news/pages/news-detail/news-detail.page').then((m) => m.DetailNewsPage),
   newsmanager: pending,
   newsDraft: pending,
   newsSearch: pending,

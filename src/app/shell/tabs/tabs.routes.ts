@@ -2,7 +2,6 @@ import { Route, Routes } from '@angular/router';
 import { MAX_TAB_PATH_SEGMENTS } from '../../core/navigation/route-path.service';
 import { AuthGuard } from '../../core/auth/auth.guard';
 import { PageLoader, TAB_PAGES as P } from './tab-pages';
-import { TabsPage } from './tabs.page';
 
 /**
  * How deep below "tabs" a page can stand (the tab's own segment counts as 1): the deepest address
@@ -99,7 +98,8 @@ function tabStack(path: string, own: PageLoader, children: Routes): Route {
 export const TAB_ROUTES: Routes = [
   {
     path: 'tabs',
-    component: TabsPage,
+    // Loaded once the guard lets the member in: a start without a token goes to sign in without it.
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     canActivate: [AuthGuard],
     children: [
       tabStack('home', P.home, [page('newsmanager', P.newsmanager), detailNewsRoutes(IN_TAB), memberListRoutes(IN_TAB)]),

@@ -2,17 +2,20 @@ import { Component } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PresentFab } from './present-fab';
+import { PictureFab } from '../../../shared/fab/picture-fab';
+import { PRESENT_PICTURE } from '../../../shared/icons';
 
 /** The floating present button: the member list under the current tab. Place it inside the page's ion-content. */
 @Component({
   selector: 'vm-fab-present',
   imports: [IonFab, IonFabButton, TranslatePipe],
   host: { slot: 'fixed' },
-  templateUrl: './present-fab.html',
-  styleUrl: './present-fab.scss',
+  templateUrl: '../../../shared/fab/picture-fab.html',
+  styleUrl: '../../../shared/fab/picture-fab.scss',
 })
-export class FabPresentComponent extends PresentFab {
+export class FabPresentComponent extends PictureFab {
+  readonly picture = PRESENT_PICTURE;
+  readonly labelKey = 'COMMON.SEND_COIN';
   readonly buttonClass = 'vm-fab-present';
 
   press(): void {

@@ -3,17 +3,20 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id } from '../../../shared/models/id';
-import { PresentFab } from './present-fab';
+import { PictureFab } from '../../../shared/fab/picture-fab';
+import { PRESENT_PICTURE } from '../../../shared/icons';
 
 /** The floating button of a member's page: the send-coin page for that member, under the current tab. */
 @Component({
   selector: 'vm-fab-send-coin',
   imports: [IonFab, IonFabButton, TranslatePipe],
   host: { slot: 'fixed' },
-  templateUrl: './present-fab.html',
-  styleUrl: './present-fab.scss',
+  templateUrl: '../../../shared/fab/picture-fab.html',
+  styleUrl: '../../../shared/fab/picture-fab.scss',
 })
-export class FabSendCoinComponent extends PresentFab {
+export class FabSendCoinComponent extends PictureFab {
+  readonly picture = PRESENT_PICTURE;
+  readonly labelKey = 'COMMON.SEND_COIN';
   readonly profile = input<{ id: Id } | null | undefined>();
   readonly buttonClass = 'fab-button-coin';
 

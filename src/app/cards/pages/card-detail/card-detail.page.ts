@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -15,6 +14,7 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
 import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
 import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
@@ -81,7 +81,7 @@ export class DetailCoinPage {
   private readonly routePath = inject(RoutePathService);
   private readonly events = inject(EventService);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   /** The stack of the tab the page lies under (none outside the tabs, as in unit tests). */
@@ -199,7 +199,10 @@ export class DetailCoinPage {
       });
     }
     buttons.push({ text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({
+      buttons,
+      htmlAttributes: { 'aria-label': this.translate.instant('WIDGETS.CARD_ACTIONS') },
+    });
     await sheet.present();
   }
 

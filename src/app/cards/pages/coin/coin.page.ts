@@ -18,6 +18,8 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
+import { ListReplies } from '../../../shared/tab-strip/list-replies';
+import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../components/fab/fab-present.component';
@@ -34,8 +36,6 @@ export const DIVISION_FLAG = 1;
 export const ALL_DIVISIONS_ID = '0';
 export const OLDER = 'older';
 export const SCROLL_TOP_MS = 400;
-/** The tab strip may not be drawn yet when a tab is to be centred: look again after this long. */
-export const TAB_RETRY_MS = 1000;
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -97,16 +97,14 @@ export class CoinPage {
   /** The filters as they go to the search page: none until the search has handed some back. */
   private filterRecord: CoinSearchFilter = {};
 
-  /**
-   * Replies carry the tab they were asked for; besides, a first page or refresh asked for later wins
-   * over an earlier one, and a further page is kept only for the list it was asked for.
-   */
-  private firstPageTicket = 0;
-  private listVersion = 0;
+  /** Replies carry the tab they were asked for, and the first page or list they belong to. */
+  private readonly replies = new ListReplies();
+  private readonly tabs = new TabCentring(() => {
+    const strip = this.host.querySelector<HTMLElement>('.coin-tabs');
+    return { strip, button: strip?.querySelector<HTMLElement>(`[data-tab-index="${this.curDivisionIndex()}"]`) ?? null };
+  }, this.helper);
 
   private readonly content = viewChild(IonContent);
-  private tabTimer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
 
   constructor() {
     const unsubscribes = [
@@ -115,9 +113,8 @@ export class CoinPage {
       this.events.subscribe(CARD_TOPICS.deletedCard, (payload) => this.onDeletedCard(payload)),
     ];
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       unsubscribes.forEach((unsubscribe) => unsubscribe());
-      clearTimeout(this.tabTimer);
+      this.tabs.stop();
     });
     void this.menu.swipeGesture(false, AppConstants.MAIN_MENU_ID).catch(() => undefined);
     this.loadDivisions();
@@ -173,11 +170,11 @@ export class CoinPage {
       return;
     }
     const divisionId = this.curDivisionId();
-    const version = this.listVersion;
+    const forList = this.replies.forCurrentList();
     this.list(last.send_time, OLDER, divisionId).subscribe({
       next: (page) => {
         void loader.complete();
-        if (!sameId(divisionId, this.curDivisionId()) || version !== this.listVersion) return;
+        if (!sameId(divisionId, this.curDivisionId()) || !forList()) return;
         if (page.length > 0) this.coins.update((cards) => [...cards, ...page]);
         else this.hasNewItem.set(false);
       },
@@ -188,12 +185,12 @@ export class CoinPage {
   doRefresh(event: Event): void {
     const refresher = event.target as unknown as Completable;
     const divisionId = this.curDivisionId();
-    const ticket = this.firstPageTicket;
+    const sinceFirstPage = this.replies.sinceFirstPage();
     this.scrollTabs();
     this.list(null, null, divisionId).subscribe({
       next: (page) => {
         void refresher.complete();
-        if (!sameId(divisionId, this.curDivisionId()) || ticket !== this.firstPageTicket) return;
+        if (!sameId(divisionId, this.curDivisionId()) || !sinceFirstPage()) return;
         this.replaceCards(page);
       },
       error: () => void refresher.complete(),
@@ -239,22 +236,22 @@ export class CoinPage {
     this.curDivisionIndex.set(index);
     const division = this.divisionList()[index];
     this.curDivisionId.set(division?.id ?? ALL_DIVISIONS_ID);
-    this.listVersion++;
+    this.replies.listReplaced();
     this.firstPage(this.curDivisionId());
   }
 
   private firstPage(divisionId: Id): void {
-    const ticket = ++this.firstPageTicket;
+    const latest = this.replies.startFirstPage();
     this.coinLoading.set(true);
     this.list(null, null, divisionId).subscribe({
       next: (page) => {
         // A reply for a tab no longer selected changes nothing; the spinner stays for the tab's own.
-        if (ticket !== this.firstPageTicket || !sameId(divisionId, this.curDivisionId())) return;
+        if (!latest() || !sameId(divisionId, this.curDivisionId())) return;
         this.replaceCards(page);
         this.coinLoading.set(false);
       },
       error: () => {
-        if (ticket !== this.firstPageTicket || !sameId(divisionId, this.curDivisionId())) return;
+        if (!latest() || !sameId(divisionId, this.curDivisionId())) return;
         this.replaceCards([]);
         this.coinLoading.set(false);
         this.alert.serverError();
@@ -263,7 +260,7 @@ export class CoinPage {
   }
 
   private replaceCards(page: Card[]): void {
-    this.listVersion++;
+    this.replies.listReplaced();
     this.coins.set(page);
     this.hasNewItem.set(page.length > 0);
   }
@@ -281,7 +278,7 @@ export class CoinPage {
     this.isSearching.set(isFiltering(this.filters));
     // Still loading the divisions: their first page takes the filters.
     if (this.isLoading()) return;
-    this.listVersion++;
+    this.replies.listReplaced();
     this.firstPage(this.curDivisionId());
   }
 
@@ -297,17 +294,7 @@ export class CoinPage {
   }
 
   /** Puts the selected tab in the middle of the strip, once the strip is drawn. */
-  private scrollTabs(attempt = 0): void {
-    clearTimeout(this.tabTimer);
-    if (this.destroyed) return;
-    const strip = this.host.querySelector<HTMLElement>('.coin-tabs');
-    const button = strip?.querySelector<HTMLElement>(`[data-tab-index="${this.curDivisionIndex()}"]`);
-    if (!strip || !button || button.offsetWidth === 0) {
-      if (attempt < AppConstants.MAX_LOOP_TIMES) this.tabTimer = setTimeout(() => this.scrollTabs(attempt + 1), TAB_RETRY_MS);
-      return;
-    }
-    const left = this.helper.getScrollLeftToCenterPoint(button.offsetLeft, button.offsetWidth);
-    if (typeof strip.scrollTo === 'function') strip.scrollTo({ left, behavior: 'smooth' });
-    else strip.scrollLeft = left;
+  private scrollTabs(): void {
+    this.tabs.center();
   }
 }

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -13,6 +12,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { SessionService } from '../../../core/session/session.service';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
@@ -39,6 +39,7 @@ const TEXT_KEYS = [
   'COIN.SEND_SUCCESS_TITLE',
   'COIN.SEND_SUCCESS_MESSAGE',
   'COIN.EXCEED_LIMIT_NOTICE',
+  'PICKER.COIN',
 ] as const;
 
 const EMPTY_RESULT: CoinAssessmentResult = {
@@ -105,7 +106,7 @@ export class SendCoinPage {
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionService);
   private readonly picker = inject(OptionPickerService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -194,6 +195,7 @@ export class SendCoinPage {
     const selected = this.selectedCoin();
     const chosen = await this.picker.open({
       name: 'coin',
+      label: lang['PICKER.COIN'],
       options: this.options(),
       value: selected ? String(selected.id) : null,
       cancelText: lang['COMMON.CANCEL'] ?? '',
@@ -214,8 +216,15 @@ export class SendCoinPage {
     const coin = this.selectedCoin();
     if (coin === null || this.sending()) return;
     this.sending.set(true);
-    const loading = await this.loadingCtrl.create({ duration: SEND_LOADING_MAX_MS });
-    await loading.present();
+    // Without the overlay (its code could not be loaded) the coin is sent all the same.
+    const loading = await this.overlays
+      .loading()
+      .then(async (controller) => {
+        const overlay = await controller.create({ duration: SEND_LOADING_MAX_MS });
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
     const receiverId = this.receiver().id !== '' ? this.receiver().id : (this.memberId ?? '');
     this.coinService.sendCoin(receiverId, coin.id, this.comment() ?? '').subscribe({
       next: (reply) => void this.afterSend(loading, reply),
@@ -223,8 +232,8 @@ export class SendCoinPage {
     });
   }
 
-  private async afterSend(loading: HTMLIonLoadingElement, reply: ApiResponse | null): Promise<void> {
-    await loading.dismiss().catch(() => undefined);
+  private async afterSend(loading: HTMLIonLoadingElement | null, reply: ApiResponse | null): Promise<void> {
+    await loading?.dismiss().catch(() => undefined);
     this.sending.set(false);
     const lang = this.lang();
     switch (reply?.status.code) {

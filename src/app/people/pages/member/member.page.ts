@@ -133,6 +133,7 @@ export class MemberPage {
     const lang = this.lang();
     const chosen = await this.picker.open({
       name: 'division',
+      label: lang['MEMBER.SELECT_DIVISION'],
       options: this.optionDivision(),
       value: this.divisionSelected().id,
       cancelText: lang['COMMON.CANCEL'] ?? '',

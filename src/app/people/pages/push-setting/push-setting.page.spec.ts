@@ -14,7 +14,7 @@ import { PushSetting } from '../../../core/profile/profile.models';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
 import { FakeDeviceInfo, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { FakeAppSettingsAdapter, FakePushAdapter, MemoryKeyValueStore } from '../../../../testing/fakes';
+import { FakeAppSettings, FakePushAdapter, MemoryKeyValueStore } from '../../../../testing/fakes';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { PushSettingPage, SPINNER_DELAY_MS } from './push-setting.page';
 
@@ -63,7 +63,7 @@ describe('PushSettingPage', () => {
   let alertCtrl: FakeAlerts;
   let device: FakeDeviceInfo;
   let push: FakePushAdapter;
-  let appSettings: FakeAppSettingsAdapter;
+  let appSettings: FakeAppSettings;
   let online: boolean;
   let steps: string[];
 
@@ -84,13 +84,13 @@ describe('PushSettingPage', () => {
     device.platformName = options.platform ?? 'web';
     push = new FakePushAdapter();
     push.permission = options.permission ?? 'granted';
-    appSettings = new FakeAppSettingsAdapter();
+    appSettings = new FakeAppSettings();
     online = true;
     steps = [];
-    const originalOpen = appSettings.openAppSettings.bind(appSettings);
-    appSettings.openAppSettings = async () => {
+    const originalOpen = appSettings.openAppDetails.bind(appSettings);
+    appSettings.openAppDetails = async () => {
       steps.push('system settings');
-      await originalOpen();
+      return originalOpen();
     };
     TestBed.configureTestingModule({
       providers: [

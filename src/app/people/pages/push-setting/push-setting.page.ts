@@ -138,7 +138,7 @@ export class PushSettingPage {
 
   private async openSystemSettings(): Promise<void> {
     await this.routePath.routeSettingPath(true);
-    await this.appSettings.openAppSettings();
+    await this.appSettings.openAppDetails();
   }
 
   private async texts(...keys: string[]): Promise<string[]> {

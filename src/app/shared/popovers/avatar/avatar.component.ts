@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Id } from '../../models/id';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { SHARED_ICONS } from '../../icons';
 
 /**
@@ -21,7 +21,7 @@ import { SHARED_ICONS } from '../../icons';
 })
 export class AvatarComponent {
   private readonly routes = inject(RoutePathService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   memberId: Id = 0;
   memberName = '';
@@ -45,7 +45,7 @@ export class AvatarComponent {
   /** Opened from a modal (the information modal): the modal goes too, so the new page shows. */
   private async closeOpenModal(): Promise<void> {
     try {
-      const top = await this.modals.getTop();
+      const top = await this.overlays.topModal();
       if (top) await top.dismiss();
     } catch (error) {
       console.warn('The open modal could not be closed', error);

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../../core/api/api-config';
-import { ApiResponse } from '../../core/api/api-response';
+import { ApiConfig } from './api-config';
+import { ApiResponse } from './api-response';
 
 /** `data` as a list on success; an empty list for any other code or a reply without a list. */
 export function listOnSuccess<T>(reply: ApiResponse): T[] {
@@ -18,4 +18,10 @@ export function likeCountOf(reply: ApiResponse): number | null {
 /** An empty text for a filter the caller left empty (null or absent). */
 export function textOrEmpty(value: string | number | null | undefined): string | number {
   return value === null || value === undefined ? '' : value;
+}
+
+/** `data` as a record on success; null for any other code or a reply whose `data` is no record (an empty list). */
+export function recordOnSuccess<T extends object>(reply: ApiResponse): T | null {
+  const data = reply.data;
+  return reply.status.code === ApiConfig.SUCCESS && typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : null;
 }

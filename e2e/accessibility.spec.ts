@@ -1,0 +1,102 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterSite, loginPage, seedSignedIn } from './helpers/auth';
+import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
+
+/**
+ * What blocks a member: serious and critical findings, and a viewport that forbids zooming (axe rates
+ * that one moderate, yet a member who needs larger text cannot get it).
+ */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const ALWAYS_BLOCKING = new Set(['meta-viewport']);
+
+/**
+ * axe over what shows now (every rule, best practices included), as "rule: element (why)" lines. The
+ * pages a stack keeps hidden are not displayed, so axe passes them by.
+ */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? '') || ALWAYS_BLOCKING.has(violation.id))
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
+}
+
+/** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
+async function scan(page: Page, screen: string): Promise<void> {
+  // Overlays and pages animate in; a half-faded colour would be measured wrongly.
+  await page.waitForTimeout(400);
+  expect.soft(await blockingFindings(page), screen).toEqual([]);
+}
+
+const STUB = 'http://127.0.0.1:4311';
+const detail = (page: Page) => page.locator('app-detail-coin:not(.ion-page-hidden)');
+
+async function openCard(page: Page, id: number): Promise<void> {
+  await page.goto(`/tabs/coin/detail-coin?card=${encodeURIComponent(JSON.stringify({ id }))}`);
+  await expect(detail(page).locator('.vm-card-panel')).toBeVisible();
+}
+const sheet = (page: Page) => page.locator('ion-modal.vm-option-picker');
+
+test.describe('accessibility: no serious or critical axe finding', () => {
+  test('the sign-in page, both steps', async ({ page }) => {
+    await page.goto('/');
+    await expect(loginPage(page).locator('#login-next')).toBeVisible();
+    await scan(page, 'sign-in: site name');
+    // Next without a site name: the error popup.
+    await loginPage(page).locator('#login-next').click();
+    await expect(popup(page)).toBeVisible();
+    await scan(page, 'sign-in: error popup');
+    await popup(page).locator('button').click();
+    await expect(popup(page)).toHaveCount(0);
+
+    await enterSite(page);
+    await expect(loginPage(page).locator('#login-submit')).toBeVisible();
+    await expect(loginPage(page).locator('#login-sso')).toBeVisible();
+    await scan(page, 'sign-in: ID and password, provider');
+  });
+
+  test('the home and coin tabs, the member list with its picker, the send-coin page with its picker', async ({ page }) => {
+    await signedInAs(page);
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await scan(page, 'home tab');
+
+    await openTimeline(page);
+    await scan(page, 'coin tab');
+
+    await timeline(page).locator('vm-fab-present ion-fab-button').click();
+    await expect(memberList(page).locator('.member-row')).toHaveCount(10);
+    await scan(page, 'member list');
+    await memberList(page).locator('.member-division').click();
+    await expect(page.getByRole('dialog', { name: 'To select the affiliation' })).toBeVisible();
+    await scan(page, 'member list: division picker');
+    await sheet(page).locator('.vm-picker-cancel').click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await memberList(page).locator('.member-row').first().locator('.member-picture').click();
+    await expect(sendCoinPage(page).locator('.send-coin-send')).toBeVisible();
+    await sendCoinPage(page).locator('.send-coin-hint-heading').click();
+    await scan(page, 'send-coin page, hint open');
+    await sendCoinPage(page).locator('.send-coin-coin-row').click();
+    await expect(page.getByRole('dialog', { name: 'Coin to give' })).toBeVisible();
+    await scan(page, 'send-coin page: coin picker');
+  });
+
+  test('the card detail with its comments and replies, and the sender sheet', async ({ page }) => {
+    const tenant = await (await fetch(`${STUB}/__stub/state`)).json();
+    await seedSignedIn(page, { displaySetting: tenant.displaySetting });
+    await openCard(page, 113);
+    await expect(detail(page).locator('.vm-reply').first()).toBeVisible();
+    await scan(page, 'card detail');
+
+    // The demo member sent card 102, so its sheet offers editing and deletion.
+    await openCard(page, 102);
+    await detail(page).locator('.vm-card-menu').click();
+    await expect(page.getByRole('dialog', { name: 'カードの操作' })).toBeVisible();
+    await scan(page, 'card detail: sender sheet');
+    await page.locator('ion-action-sheet button', { hasText: '削除' }).click();
+    await expect(page.locator('ion-alert.vm-modal')).toBeVisible();
+    await scan(page, 'card detail: delete confirmation');
+  });
+});

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ModalService } from '../../../core/modal/modal.service';
+import { isWebAddress } from '../../../core/platform/browser';
+import { PhotoSaveService, withoutFragment } from '../../../shared/photo-save/photo-save.service';
+import { NEWS_ICONS } from '../../news-icons';
+
+/** What the article detail hands the viewer: the article's photo addresses and the one to show first. */
+export interface NewsPhotoModalData {
+  photos: string[];
+  /** Position of the first photo shown, from 0. */
+  key: number;
+}
+
+/**
+ * The photos of an article, full screen on black, one at a time: a strip that snaps to each photo,
+ * starting at the one tapped. The "more" button saves the photo shown into the device gallery.
+ */
+@Component({
+  selector: 'app-news-photo-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './news-photo-detail.component.html',
+  styleUrl: './news-photo-detail.component.scss',
+})
+export class NewsPhotoDetailComponent implements OnInit {
+  static readonly ID = 'news-photo-detail';
+
+  private readonly modals = inject(ModalService);
+  private readonly photoSave = inject(PhotoSaveService);
+  private readonly translate = inject(TranslateService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** Set by `ModalService` before the viewer is first drawn. */
+  modalData: NewsPhotoModalData | undefined;
+
+  readonly photos = signal<string[]>([]);
+  readonly key = signal(0);
+  /** The slide shown, read from the strip's scroll position. */
+  readonly current = signal(0);
+  readonly icons = NEWS_ICONS;
+  /** Only http(s) addresses are drawn; another keeps its place in the strip, empty. */
+  readonly isPhoto = isWebAddress;
+  /** The "more" button lies on its side in the iOS look. */
+  readonly moreIcon = computed(() => (document.documentElement.getAttribute('mode') === 'ios' ? this.icons.moreHorizontal : this.icons.more));
+
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    afterNextRender(() => this.slideLoad());
+  }
+
+  ngOnInit(): void {
+    const photos = Array.isArray(this.modalData?.photos) ? this.modalData.photos.filter((photo) => typeof photo === 'string') : [];
+    const key = Math.trunc(Number(this.modalData?.key));
+    this.photos.set(photos);
+    this.key.set(Number.isFinite(key) ? Math.min(Math.max(key, 0), Math.max(photos.length - 1, 0)) : 0);
+    this.current.set(this.key());
+  }
+
+  /** The strip is drawn: it moves to the photo tapped, at once. */
+  slideLoad(): void {
+    // The dialog's accessible name.
+    this.host.closest('ion-modal')?.setAttribute('aria-label', this.translate.instant('NEWS.PHOTOS'));
+    const strip = this.strip()?.nativeElement;
+    if (!strip) return;
+    strip.scrollLeft = this.key() * strip.clientWidth;
+  }
+
+  onScroll(): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip || strip.clientWidth === 0) return;
+    const index = Math.round(strip.scrollLeft / strip.clientWidth);
+    this.current.set(Math.min(Math.max(index, 0), Math.max(this.photos().length - 1, 0)));
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss(NewsPhotoDetailComponent.ID);
+  }
+
+  /** Saves the photo shown when the member confirms, without the fragment of its address. */
+  checkPermissionPhotos(): Promise<boolean> {
+    return this.photoSave.save(() => {
+      const photo = this.photos()[this.current()];
+      return photo === undefined ? null : withoutFragment(photo);
+    });
+  }
+}

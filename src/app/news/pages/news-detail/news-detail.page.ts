@@ -1,0 +1,301 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { ConfirmType } from '../../../core/api/app-constants';
+import { EventService } from '../../../core/event.service';
+import { HelperService } from '../../../core/helper.service';
+import { ModalService } from '../../../core/modal/modal.service';
+import { RoutePathService } from '../../../core/navigation/route-path.service';
+import { ShareAdapter } from '../../../core/platform/share';
+import { SessionService } from '../../../core/session/session.service';
+import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
+import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
+import { ServerHtmlPipe } from '../../../shared/html/server-html';
+import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
+import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
+import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
+import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
+import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-html.pipe';
+import { TextTranslation } from '../../../shared/comment-thread/translation';
+import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { ReactingMember } from '../../../shared/models/comment.model';
+import { Id, sameId } from '../../../shared/models/id';
+import { nl2br } from '../../../shared/pipes/nl2br.pipe';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { NewsPhotoDetailComponent } from '../../components/news-photo-detail/news-photo-detail.component';
+import { News, NewsAttachment, SHARE_TITLE, canShare, isDraft } from '../../models/news.model';
+import { NEWS_TOPICS } from '../../models/news-topics';
+import { articleHtml, withPhotoMarkup } from '../../services/article-text';
+import { NewsService } from '../../services/news.service';
+import { NEWS_ICONS } from '../../news-icons';
+import { NEWS_THREAD_RULES, newsCommentSource } from './news-comment-source';
+import { PhotoTapsDirective } from './photo-taps.directive';
+
+/** The article of the `news` query parameter (a `News` as JSON text), or null when it names none. */
+export function newsParamOf(param: string | null): News | null {
+  if (param === null || param === '') return null;
+  try {
+    const record = JSON.parse(param) as unknown;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
+    const id = (record as { id?: unknown }).id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (record as News) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One news article in full: its photos in place (a tap opens the viewer), attachments, likes, the
+ * comment thread and the translation of title and text. The author shares, edits or deletes it.
+ */
+@Component({
+  selector: 'app-detail-news',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    HeaderComponent,
+    CommentThreadComponent,
+    CommentInputComponent,
+    TranslateControlComponent,
+    TranslatedHtmlPipe,
+    ServerHtmlPipe,
+    ServerTimePipe,
+    LinkOpenerDirective,
+    PhotoTapsDirective,
+  ],
+  providers: [CommentThreadState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './news-detail.page.html',
+  styleUrl: './news-detail.page.scss',
+})
+export class DetailNewsPage {
+  private readonly newsService = inject(NewsService);
+  private readonly alerts = inject(AlertService);
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalService);
+  private readonly routePath = inject(RoutePathService);
+  private readonly events = inject(EventService);
+  private readonly shareSheet = inject(ShareAdapter);
+  private readonly navCtrl = inject(NavController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute);
+  readonly session = inject(SessionService);
+
+  readonly thread = viewChild.required(CommentThreadComponent);
+
+  readonly icons = NEWS_ICONS;
+  readonly isLiked = isLiked;
+  readonly threadRules = NEWS_THREAD_RULES;
+
+  /** From the query on each entry, then the server's, its text holding the photo markup. */
+  readonly news = signal<News | null>(null);
+  /** The server's answer has arrived: the article shows. */
+  readonly loaded = signal(false);
+  /** The article's text as shown: escaped, links, breaks, photos in place. */
+  readonly contentHtml = signal('');
+  readonly isLoading = signal(true);
+  readonly fromAppLink: boolean;
+
+  readonly translateEnabled = computed(() => this.session.settings().isTranslateEnabled === true);
+  readonly isOwnNews = computed(() => this.session.isCurrentMember(this.news()?.author_id));
+  readonly isDraft = computed(() => isDraft(this.news()));
+  readonly files = computed<NewsAttachment[]>(() => {
+    const files = this.news()?.files;
+    return Array.isArray(files) ? files.filter((file) => typeof file === 'object' && file !== null) : [];
+  });
+
+  readonly threadSource = newsCommentSource(this.newsService, () => this.news());
+  /** The text as shown (photo markup in it) with its breaks as "<br>", and the title. */
+  readonly articleTranslation = new TextTranslation(() => {
+    const news = this.news();
+    return news ? [nl2br(news.content), news.title ?? ''] : null;
+  });
+
+  /** The latest query parameters: a page shown again may carry another record. */
+  private queryParams: ParamMap;
+  private deleted = false;
+  private viewerOpen = false;
+
+  constructor() {
+    this.queryParams = this.route.snapshot.queryParamMap;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => (this.queryParams = params));
+    const fromAppLink = this.queryParams.get('fromAppLink');
+    this.fromAppLink = fromAppLink !== null && fromAppLink !== '';
+  }
+
+  ionViewWillEnter(): void {
+    this.isLoading.set(true);
+    this.news.set(newsParamOf(this.queryParams.get('news')));
+    this.init();
+  }
+
+  ionViewWillLeave(): void {
+    // A deleted article is announced as such, never handed to the lists as an update.
+    const news = this.news();
+    if (!this.deleted && news) this.events.publish(NEWS_TOPICS.updateEditedNews, { data: news });
+  }
+
+  /** Article and comments together, neither waiting for the other; the languages back at the interface's. */
+  init(): void {
+    const thread = this.thread();
+    thread.closeEdits();
+    const id = this.news()?.id;
+    if (id !== undefined && id !== null && id !== '') {
+      this.newsService
+        .getDetail(id)
+        .pipe(take(1))
+        .subscribe({
+          next: (news) => (news ? this.show(news) : this.notLoaded()),
+          error: () => this.notLoaded(),
+        });
+      thread.load();
+    } else {
+      this.notLoaded();
+    }
+    thread.setupLanguages();
+    this.articleTranslation.setupLanguage();
+  }
+
+  /** Photo N tapped in the text: the viewer at that photo, one viewer at a time. */
+  onPhotoTap(number: number): void {
+    void this.openViewer(number - 1);
+  }
+
+  /** The heart moves at once; the count only with the server's. */
+  like_unlike_news(news: News): void {
+    const { id, news_crypt_id } = news;
+    toggleLike(
+      news,
+      (like) => (like ? this.newsService.like(id, news_crypt_id) : this.newsService.unlike(id, news_crypt_id)),
+      (change) => this.news.update((current) => (current && sameId(current.id, id) ? { ...current, ...change(current) } : current)),
+      'count-with-reply',
+    );
+  }
+
+  /** The thread gained or lost comments without a reload. */
+  changeCommentCount(delta: number): void {
+    this.news.update((current) => (current ? { ...current, comment_count: Math.max(0, Number(current.comment_count || 0) + delta) } : current));
+  }
+
+  async showConfirm(news: News): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const buttons: { text: string; role?: string; handler?: () => void }[] = [];
+    if (canShare(news)) {
+      buttons.push({
+        text: t('COMMON.SHARE'),
+        handler: () => void this.shareSheet.share({ title: SHARE_TITLE, text: news.title, url: String(news.share_url), dialogTitle: SHARE_TITLE }),
+      });
+    }
+    buttons.push({ text: t('COMMON.EDIT'), handler: () => void this.editNews(news) });
+    buttons.push({
+      text: t('COMMON.DELETE'),
+      role: 'destructive',
+      handler: () => void this.alerts.showConfirm(t('COMMON.DELETE_CONFIRM'), '', t('COMMON.DELETE'), this.deleteNews, this, ConfirmType.ONE_NEWS, news.id),
+    });
+    buttons.push({ text: t('COMMON.CANCEL'), role: 'cancel' });
+    const sheet = await this.actionSheetCtrl.create({ buttons });
+    await sheet.present();
+  }
+
+  editNews(news: News): Promise<boolean> {
+    return this.routePath.routeEditNewsPath(news.id);
+  }
+
+  /** Confirmed deletion, called with the page as `page`: on success every list drops it and the news list opens. */
+  deleteNews(page: DetailNewsPage, id: Id): void {
+    page.newsService
+      .deleteNews(id)
+      .pipe(take(1))
+      .subscribe({
+        next: (deleted) => {
+          if (!deleted) return;
+          page.deleted = true;
+          page.events.publish(NEWS_TOPICS.deletedNews, { id });
+          void page.navCtrl.navigateBack('/tabs/news');
+        },
+        // Refused or unanswered: the page stays as it is.
+        error: () => undefined,
+      });
+  }
+
+  /** A signed address, asked for anew at every tap; opened only when it is an http(s) address. */
+  generateLink(filePath: string): void {
+    this.newsService
+      .getFileUrl(filePath, false)
+      .pipe(take(1))
+      .subscribe({ next: (url) => (url ? this.helper.openUrlInApp(url) : undefined), error: () => undefined });
+  }
+
+  memberProfile(memberId: Id, memberName: string): void {
+    if (this.session.isCurrentMember(memberId)) return;
+    void this.helper.createAvatarPopover(memberId, memberName);
+  }
+
+  onMemberTapped(tap: MemberTap): void {
+    this.memberProfile(tap.id, tap.name);
+  }
+
+  showLikeMembers(id: Id): void {
+    this.newsService.getLikeMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+  }
+
+  showCommentMembers(id: Id): void {
+    this.newsService.getCommentMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+  }
+
+  /** Opened from a push or an app link: back leads to the root of the tab the page lies under. */
+  backHandler(): void {
+    void this.navCtrl.navigateBack(`tabs/${this.routePath.getSettingsTab()}`);
+  }
+
+  /** The author line: "From", the name affixes and the name, joined by blanks (the empty ones vanish). */
+  joinParts(parts: (string | null | undefined)[]): string {
+    return parts.filter((part) => typeof part === 'string' && part !== '').join(' ');
+  }
+
+  private show(news: News): void {
+    // The record keeps the markup (translation and the lists read it); the screen builds its own safe HTML.
+    this.news.set({ ...news, content: withPhotoMarkup(news.content, news.images) });
+    this.contentHtml.set(articleHtml(news.content, news.images));
+    this.loaded.set(true);
+    this.isLoading.set(false);
+  }
+
+  private notLoaded(): void {
+    this.loaded.set(false);
+    this.isLoading.set(false);
+    this.alerts.serverError();
+  }
+
+  private async openViewer(key: number): Promise<void> {
+    const photos = this.news()?.images;
+    if (this.viewerOpen || !Array.isArray(photos) || photos.length === 0) return;
+    this.viewerOpen = true;
+    try {
+      const modal = await this.modals.showModal(NewsPhotoDetailComponent, { photos, key });
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.warn('The photo viewer could not be shown', error);
+    } finally {
+      this.viewerOpen = false;
+    }
+  }
+
+  private openMembers(list: ReactingMember[]): void {
+    if (list.length > 0) void this.helper.createMemberReactPopover(list);
+  }
+}

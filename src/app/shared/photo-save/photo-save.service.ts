@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../core/alert/alert.service';
+import { AppConstants, PermissionState } from '../../core/api/app-constants';
+import { AppSettingsAdapter } from '../../core/platform/app-settings';
+import { isWebAddress } from '../../core/platform/browser';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { GalleryAdapter } from '../../core/platform/gallery';
+
+/** The overlays' style class (the shared style sheet's modal look). */
+const OVERLAY_CLASS = 'vm-modal';
+
+/** An address without its "#" fragment (the whole address when it has none). */
+export function withoutFragment(address: string): string {
+  const hash = address.indexOf('#');
+  return hash < 0 ? address : address.slice(0, hash);
+}
+
+/**
+ * Saving a shown photo into the device gallery (the article viewer, the photo album): on iOS a refused
+ * photo-library permission leads to the app's settings instead; otherwise a confirmation, then the
+ * photo lands in the album "Vemora" on Android, in the library on iOS, and is downloaded on the web.
+ * Only http(s) addresses are saved; a failure shows nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoSaveService {
+  private readonly device = inject(DeviceInfo);
+  private readonly gallery = inject(GalleryAdapter);
+  private readonly settings = inject(AppSettingsAdapter);
+  private readonly alerts = inject(AlertService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * `address` is asked for when the member confirms (the photo shown at that moment) and saved as it
+   * comes. Resolves once the flow has ended, answering whether the photo was saved.
+   */
+  async save(address: () => string | null | undefined): Promise<boolean> {
+    // The real platform: the web build counts as iOS for the server, not here.
+    const platform = this.device.platform();
+    if (platform === 'ios' && (await this.gallery.photosPermission()) === PermissionState.DENIED) {
+      await this.offerSettings();
+      return false;
+    }
+    if (!(await this.confirm())) return false;
+    const url = address();
+    if (!isWebAddress(url)) return false;
+    const saved = await this.store(platform, url);
+    if (saved) void this.alerts.showToast(this.translate.instant('COMMON.SAVE_SUCCESS'), 'middle');
+    return saved;
+  }
+
+  private async store(platform: string, url: string): Promise<boolean> {
+    try {
+      if (platform === 'android') {
+        // It may exist already: the photo goes into it either way.
+        await this.gallery.createAlbum(AppConstants.VM_ALBUM).catch(() => undefined);
+        const album = await this.gallery.albumIdentifier(AppConstants.VM_ALBUM);
+        await this.gallery.savePhoto(url, album ?? undefined);
+        return true;
+      }
+      if (platform === 'ios') {
+        await this.gallery.savePhoto(url);
+        return true;
+      }
+      return await this.gallery.download(url);
+    } catch {
+      return false;
+    }
+  }
+
+  private async offerSettings(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      cssClass: OVERLAY_CLASS,
+      header: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_TITLE'),
+      message: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_MSG'),
+      buttons: [
+        { text: this.translate.instant('NEWS_MANAGER.SETTING'), cssClass: 'btn-confirm', handler: () => void this.settings.openAppDetails() },
+        { text: this.translate.instant('COMMON.CANCEL'), cssClass: 'btn-cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** "Do you want to save?": true for Save, false for Cancel or a tap beside the sheet. */
+  private async confirm(): Promise<boolean> {
+    let chosen = false;
+    const sheet = await this.actionSheets.create({
+      cssClass: OVERLAY_CLASS,
+      header: this.translate.instant('COMMON.SAVE_CONFIRM'),
+      buttons: [
+        { text: this.translate.instant('COMMON.SAVE'), handler: () => void (chosen = true) },
+        { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    return chosen;
+  }
+}
