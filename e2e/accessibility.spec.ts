@@ -92,7 +92,7 @@ test.describe('accessibility: no serious or critical axe finding', () => {
 
     // The demo member sent card 102, so its sheet offers editing and deletion.
     await openCard(page, 102);
-    await detail(page).locator('.vm-card-menu').click();
+    await detail(page).locator('.vm-coin-menu').click();
     await expect(page.getByRole('dialog', { name: 'カードの操作' })).toBeVisible();
     await scan(page, 'card detail: sender sheet');
     await page.locator('ion-action-sheet button', { hasText: '削除' }).click();

@@ -262,14 +262,16 @@ test.describe('article detail', () => {
       data: [{ id: 203, news_crypt_id: 'bmV3cy0yMDM', title: 'x', content: '', description: payload, created: '2026-12-18 09:21:00', author_id: 6, draft: 0, images: [], is_liked: 0, like_count: 0, comment_count: 1 }],
     });
     await openNewsList(page);
-    await newsCard(page, 203).locator('.vm-news-description a').click();
+    // The javascript: link of the excerpt stands as its text.
+    await expect(newsCard(page, 203).locator('.vm-news-description')).toContainText('tap');
+    await expect(newsCard(page, 203).locator('.vm-news-description a')).toHaveCount(0);
     await newsCard(page, 203).locator('.vm-news-title').click();
     await expect(articlePage(page).locator('.vm-article-content')).toContainText('<script>');
     await expect(comment(page, 9100).locator('.vm-comment-text')).toContainText('onerror');
     await overrideAction('translate/translateText', { status: { code: 1000 }, data: { content: payload, title: payload } });
     await articlePage(page).locator('.vm-article-translate .vm-translate').click();
     await expect(articlePage(page).locator('.vm-article-translated-content')).toContainText('tap');
-    await articlePage(page).locator('.vm-article-translated-content a').first().click();
+    await expect(articlePage(page).locator('.vm-article-translated-content a')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(await articlePage(page).locator('script, [onerror], [onload]').count()).toBe(0);
     expect(dialogs).toBe(0);

@@ -1,8 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConstants } from '../api/app-constants';
 import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** A modal feature: its component class carries the id the modal is created with and closed by. */
 export type ModalComponent<T = unknown> = Type<T> & { readonly ID: string };
@@ -19,8 +19,8 @@ export const MODAL_CLASS = 'vm-modal';
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly menu = inject(MenuController);
+    private readonly overlays = inject(OverlayControllers);
+    private readonly menu = inject(MenuController);
   private readonly menuModals = inject(MENU_MODALS, { optional: true });
 
   /**
@@ -32,7 +32,7 @@ export class ModalService {
     // Not awaited: the modal comes up while the menu slides away.
     this.menu.close(AppConstants.MAIN_MENU_ID).catch(() => undefined);
     const closing = swipe === false ? { canDismiss: ownDismissalOnly } : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modal()).create({
       component,
       componentProps: { modalData: data },
       cssClass: MODAL_CLASS,
@@ -46,7 +46,7 @@ export class ModalService {
   /** Closes the open modal of this id; false when none is open (or it refused to close). */
   async dismiss(id: string, data?: unknown): Promise<boolean> {
     try {
-      return await this.modalCtrl.dismiss(data, undefined, id);
+      return await (await this.overlays.modal()).dismiss(data, undefined, id);
     } catch {
       // The UI kit rejects when no overlay of that id is presented.
       return false;

@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Comment } from '../models/comment.model';
@@ -13,6 +12,7 @@ import { SessionService } from '../../core/session/session.service';
 import { COMMENT_MAX_LENGTH, CommentThreadRules, CommentThreadSource, ReplyTarget } from './comment-thread.models';
 import { Likeable, toggleLike } from './optimistic-like';
 import { LocalePickerService, TranslationLanguages, translationOutcome } from './translation';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 
 /** Where the open reply edit is: positions in the list and in the comment's replies. */
 export interface ReplyPosition {
@@ -43,9 +43,9 @@ type CommentChange = (current: Comment) => Partial<Comment>;
  */
 @Injectable()
 export class CommentThreadState {
+  private readonly overlays = inject(OverlayControllers);
   private readonly alerts = inject(AlertService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+    private readonly translate = inject(TranslateService);
   private readonly translator = inject(TranslateTextService);
   private readonly languages = inject(TranslationLanguages);
   private readonly picker = inject(LocalePickerService);
@@ -382,12 +382,13 @@ export class CommentThreadState {
   }
 
   private async showOwnSheet(onEdit: () => void, onDelete: () => void): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       buttons: [
         { text: this.translate.instant('COMMON.EDIT'), handler: onEdit },
         { text: this.translate.instant('COMMON.DELETE'), role: 'destructive', handler: onDelete },
         { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
       ],
+      htmlAttributes: { 'aria-label': this.translate.instant('COMMENT_THREAD.MORE') },
     });
     await sheet.present();
   }

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { AppConstants, PermissionState } from '../../core/api/app-constants';
@@ -8,6 +6,7 @@ import { AppSettingsAdapter } from '../../core/platform/app-settings';
 import { isWebAddress } from '../../core/platform/browser';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { GalleryAdapter } from '../../core/platform/gallery';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 
 /** The overlays' style class (the shared style sheet's modal look). */
 const OVERLAY_CLASS = 'vm-modal';
@@ -26,13 +25,12 @@ export function withoutFragment(address: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoSaveService {
+  private readonly overlays = inject(OverlayControllers);
   private readonly device = inject(DeviceInfo);
   private readonly gallery = inject(GalleryAdapter);
   private readonly settings = inject(AppSettingsAdapter);
   private readonly alerts = inject(AlertService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+      private readonly translate = inject(TranslateService);
 
   /**
    * `address` is asked for when the member confirms (the photo shown at that moment) and saved as it
@@ -73,7 +71,7 @@ export class PhotoSaveService {
   }
 
   private async offerSettings(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       cssClass: OVERLAY_CLASS,
       header: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_TITLE'),
       message: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_MSG'),
@@ -89,7 +87,7 @@ export class PhotoSaveService {
   /** "Do you want to save?": true for Save, false for Cancel or a tap beside the sheet. */
   private async confirm(): Promise<boolean> {
     let chosen = false;
-    const sheet = await this.actionSheets.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       cssClass: OVERLAY_CLASS,
       header: this.translate.instant('COMMON.SAVE_CONFIRM'),
       buttons: [

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
@@ -17,6 +17,7 @@ import { Card } from '../../models/card.model';
 import { CardService } from '../../services/card.service';
 import { CardFaceComponent } from '../card-face/card-face.component';
 import { CardExcerptPipe } from './card-excerpt.pipe';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 export { MESSAGE_EXCERPT_LENGTH } from './card-excerpt.pipe';
 
@@ -39,14 +40,14 @@ const SHEET_KEYS = ['COMMON.EDIT', 'COMMON.CANCEL', 'COMMON.DELETE', 'COMMON.DEL
   styleUrl: './coin-list.component.scss',
 })
 export class CoinComponent {
+  private readonly overlays = inject(OverlayControllers);
   private readonly session = inject(SessionService);
   private readonly cardService = inject(CardService);
   private readonly helper = inject(HelperService);
   private readonly routes = inject(RoutePathService);
   private readonly alerts = inject(AlertService);
   private readonly events = inject(EventService);
-  private readonly actionSheets = inject(ActionSheetController);
-
+  
   readonly cards = input.required<CardList>();
   readonly shown = computed(() => this.cards()());
 
@@ -95,7 +96,7 @@ export class CoinComponent {
       buttons.push({ text: texts['COMMON.DELETE'], role: 'destructive', handler: () => void this.confirmDelete(position, card) });
     }
     buttons.push({ text: texts['COMMON.CANCEL'], role: 'cancel' });
-    const sheet = await this.actionSheets.create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons, htmlAttributes: { 'aria-label': texts['WIDGETS.CARD_ACTIONS'] } });
     await sheet.present();
   }
 

@@ -1,11 +1,11 @@
 import { Component, computed, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SessionService } from '../../../core/session/session.service';
 import { PictureFab } from '../../../shared/fab/picture-fab';
 import { NEWS_PICTURE } from '../../news-icons';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 /**
  * The news list's floating button: a sheet with the editor for a new article and the draft list.
@@ -19,10 +19,10 @@ import { NEWS_PICTURE } from '../../news-icons';
   styleUrl: '../../../shared/fab/picture-fab.scss',
 })
 export class FabNewsComponent extends PictureFab {
+  private readonly overlays = inject(OverlayControllers);
   private readonly session = inject(SessionService);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
-
+  
   readonly picture = NEWS_PICTURE;
   readonly labelKey = 'NEWS.POST_MENU';
   readonly buttonClass = 'vm-fab-news';
@@ -34,7 +34,7 @@ export class FabNewsComponent extends PictureFab {
   }
 
   async showActions(): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       buttons: [
         { text: this.translate.instant('NEWS.NEW_CREATE'), handler: () => void this.routes.routeCreateNewsPath() },
         { text: this.translate.instant('NEWS.DRAFT_LIST'), handler: () => void this.routes.routeNewsDraftPath() },

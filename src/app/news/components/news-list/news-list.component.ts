@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, model } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -16,6 +16,7 @@ import { News, SHARE_TITLE, canShare } from '../../models/news.model';
 import { NEWS_TOPICS } from '../../models/news-topics';
 import { NewsService } from '../../services/news.service';
 import { NewsCardComponent } from '../news-card/news-card.component';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 type SheetButton = Exclude<NonNullable<NonNullable<Parameters<ActionSheetController['create']>[0]>['buttons']>[number], string>;
 
@@ -63,14 +64,14 @@ const TEXT_KEYS = [
   styles: ':host { display: block; }',
 })
 export class NewsComponent {
+  private readonly overlays = inject(OverlayControllers);
   private readonly newsService = inject(NewsService);
   private readonly helper = inject(HelperService);
   private readonly routes = inject(RoutePathService);
   private readonly alerts = inject(AlertService);
   private readonly events = inject(EventService);
   private readonly shareSheet = inject(ShareAdapter);
-  private readonly actionSheets = inject(ActionSheetController);
-  readonly session = inject(SessionService);
+    readonly session = inject(SessionService);
 
   readonly newsList = model.required<News[]>();
   readonly texts = toSignal(inject(TranslateService).stream(TEXT_KEYS), { initialValue: {} as Record<string, string> });
@@ -108,7 +109,7 @@ export class NewsComponent {
         void this.alerts.showConfirm(t['COMMON.DELETE_CONFIRM'], '', t['COMMON.DELETE'], NewsComponent.deleteNews, this, ConfirmType.NEWS, [position, news.id]),
     });
     buttons.push({ text: t['COMMON.CANCEL'], role: 'cancel' });
-    const sheet = await this.actionSheets.create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons, htmlAttributes: { 'aria-label': t['NEWS.ARTICLE_ACTIONS'] } });
     await sheet.present();
   }
 

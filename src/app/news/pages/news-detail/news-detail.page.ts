@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,6 +39,7 @@ import { NewsService } from '../../services/news.service';
 import { NEWS_ICONS } from '../../news-icons';
 import { NEWS_THREAD_RULES, newsCommentSource } from './news-comment-source';
 import { PhotoTapsDirective } from './photo-taps.directive';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 /** The article of the `news` query parameter (a `News` as JSON text), or null when it names none. */
 export function newsParamOf(param: string | null): News | null {
@@ -82,6 +82,7 @@ export function newsParamOf(param: string | null): News | null {
   styleUrl: './news-detail.page.scss',
 })
 export class DetailNewsPage {
+  private readonly overlays = inject(OverlayControllers);
   private readonly newsService = inject(NewsService);
   private readonly alerts = inject(AlertService);
   private readonly helper = inject(HelperService);
@@ -90,8 +91,7 @@ export class DetailNewsPage {
   private readonly events = inject(EventService);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+    private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   readonly session = inject(SessionService);
 
@@ -207,7 +207,7 @@ export class DetailNewsPage {
       handler: () => void this.alerts.showConfirm(t('COMMON.DELETE_CONFIRM'), '', t('COMMON.DELETE'), this.deleteNews, this, ConfirmType.ONE_NEWS, news.id),
     });
     buttons.push({ text: t('COMMON.CANCEL'), role: 'cancel' });
-    const sheet = await this.actionSheetCtrl.create({ buttons });
+    const sheet = await (await this.overlays.actionSheet()).create({ buttons, htmlAttributes: { 'aria-label': t('NEWS.ARTICLE_ACTIONS') } });
     await sheet.present();
   }
 

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -16,6 +14,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { photoProblem } from '../../../shared/images/photo-check';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 /** 1: the main photo, 2: the sub photo (the one the avatar popovers show). */
 export type AvatarSlot = 1 | 2;
@@ -51,14 +50,13 @@ export function cssUrl(address: string): string {
   styleUrl: './change-avatar.page.scss',
 })
 export class ChangeAvatarPage {
+  private readonly overlays = inject(OverlayControllers);
   private readonly profile = inject(ProfileService);
   private readonly session = inject(SessionService);
   private readonly camera = inject(CameraAdapter);
   private readonly alert = inject(AlertService);
   private readonly routePath = inject(RoutePathService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+      private readonly translate = inject(TranslateService);
 
   readonly slots: readonly AvatarSlot[] = [1, 2];
   /** The photos chosen on this page, as data URLs; they last as long as the page. */
@@ -100,7 +98,7 @@ export class ChangeAvatarPage {
   async chooseSource(slot: AvatarSlot): Promise<void> {
     const texts = await this.texts;
     const text = (key: string) => texts[key] ?? key;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       header: text(`${P}GET_IMAGE_TITLE`),
       buttons: [
         { text: text(`${P}TAKE_PICTURE_BTN`), cssClass: 'btn-edit', handler: () => void this.pick(slot, 'camera') },
@@ -126,7 +124,7 @@ export class ChangeAvatarPage {
 
   async upload(): Promise<void> {
     // Dismisses itself if the tenant never answers.
-    const overlay = await this.loadingCtrl.create({ duration: REPLY_TIMEOUT_MS });
+    const overlay = await (await this.overlays.loading()).create({ duration: REPLY_TIMEOUT_MS });
     await overlay.present();
     this.uploading = this.profile.changeAvatar(this.photos()).subscribe({
       next: (reply) => void this.afterUpload(overlay, reply),

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +20,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { PushSwitch, pushOptionOf, readPushSwitches } from './push-switches';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 /** The spinner stays a moment after the switches arrive, so they do not flash in under it. */
 export const SPINNER_DELAY_MS = 700;
@@ -36,11 +36,11 @@ const P = 'PROFILE.PUSH_SETTING.';
   styleUrl: './push-setting.page.scss',
 })
 export class PushSettingPage {
+  private readonly overlays = inject(OverlayControllers);
   private readonly profile = inject(ProfileService);
   private readonly session = inject(SessionService);
   private readonly alert = inject(AlertService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly routePath = inject(RoutePathService);
+    private readonly routePath = inject(RoutePathService);
   private readonly network = inject(NetworkAdapter);
   private readonly device = inject(DeviceInfo);
   private readonly push = inject(PushAdapter);
@@ -124,7 +124,7 @@ export class PushSettingPage {
   private async checkPermission(): Promise<void> {
     if ((await this.push.checkPermission()) === PermissionState.GRANTED) return;
     const [header, message, setting, cancel] = await this.texts(`${P}NOTY_CONFIRM_TITLE`, `${P}NOTY_CONFIRM_MSG`, `${P}SETTING`, 'COMMON.CANCEL');
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alert()).create({
       cssClass: 'vm-modal',
       header,
       message,

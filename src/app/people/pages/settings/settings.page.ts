@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +10,7 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { HeaderComponent } from '../../../shared/header/header.component';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 const SHEET_KEYS = ['SETTINGS.LOGOUT', 'COMMON.CANCEL'] as const;
 
@@ -56,9 +56,9 @@ function warmSignInPage(): void {
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
+  private readonly overlays = inject(OverlayControllers);
   private readonly routePath = inject(RoutePathService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+    private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly session = inject(SessionService);
@@ -69,6 +69,8 @@ export class SettingsPage {
 
   constructor() {
     warmSignInPage();
+    // The sign-out sheet's code too, so that it opens offline.
+    this.overlays.actionSheet().catch(() => undefined);
     void firstValueFrom(this.translate.get([...SHEET_KEYS]))
       .then((texts) => this.sheetTexts.set(texts as Record<string, string>))
       .catch(() => undefined);
@@ -80,7 +82,7 @@ export class SettingsPage {
 
   async confirmSignOut(): Promise<void> {
     const texts = this.sheetTexts();
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       buttons: [
         { text: texts['SETTINGS.LOGOUT'] ?? 'SETTINGS.LOGOUT', cssClass: 'btn-edit', handler: () => void this.signOut() },
         { text: texts['COMMON.CANCEL'] ?? 'COMMON.CANCEL', role: 'cancel' },
