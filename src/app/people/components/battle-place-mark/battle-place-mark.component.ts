@@ -40,7 +40,6 @@ export function placeMarkOf(place: number): PlaceMark {
     .place-number {
       font-size: 18px;
       font-weight: 700;
-      color: #4a4a4a;
     }
   `,
 })

@@ -6,10 +6,11 @@ import { Observable, Subject } from 'rxjs';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { AlertService } from '../../../core/alert/alert.service';
+import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { NetworkAdapter } from '../../../core/platform/network';
-import { PickerOption } from '../../../shared/picker/option-picker.component';
+import { PickerOption } from '../../../shared/picker/picker-option';
 import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { LetterOfChallengeSendingData } from '../../models/battle.model';
 import { MemberSummary } from '../../models/member.model';
@@ -27,6 +28,8 @@ const EN = {
       POSITION: 'Position',
       DECISION: 'Decision',
       SELECT_DIVISION: 'To select the affiliation',
+      SELECT_BATTLE: 'Please choose a match method',
+      SELECT_OPPONENT: 'Please choose an opponent',
       SEND_LETTER_SUCCESS_TITLE: 'Complete sending the play-like',
       SEND_LETTER_SUCCESS_MSG: 'Plays like the transmission has been completed.',
       SEND_LETTER_FAIL_TITLE: 'An unexpected error has occurred.',
@@ -90,10 +93,18 @@ class FakeMemberService {
 
 class FakePicker {
   request?: OptionPickerRequest;
+  readonly preload = vi.fn(async () => undefined);
   private resolve?: (option: PickerOption | null) => void;
+  private reject?: (error: Error) => void;
   open(request: OptionPickerRequest): Promise<PickerOption | null> {
     this.request = request;
-    return new Promise((resolve) => (this.resolve = resolve));
+    return new Promise((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+  fail() {
+    this.reject!(new Error('Failed to fetch dynamically imported module'));
   }
   choose(option: PickerOption | null) {
     this.resolve!(option);
@@ -294,7 +305,7 @@ describe('LetterOfChallengePage', () => {
     it('a division choice searches that division, its further pages too, and opens the picker on its first entry', async () => {
       await enter();
       const choosing = component.openDivisionPicker();
-      expect(picker.request).toMatchObject({ name: 'category', value: null, cancelText: 'Cancel', doneText: 'Done' });
+      expect(picker.request).toMatchObject({ name: 'category', label: 'Please choose an opponent', value: null, cancelText: 'Cancel', doneText: 'Done' });
       picker.choose({ text: 'HR', value: '2' });
       await choosing;
       expect(members.lastArgs()).toEqual(['3', '', 10, 0]);
@@ -378,6 +389,17 @@ describe('LetterOfChallengePage', () => {
       expect(all('app-opponent-row')).toHaveLength(10);
     });
 
+    it('fetches the picker ahead at the first entry only; a picker that cannot load shows the connection toast', async () => {
+      await enter();
+      await enter();
+      expect(picker.preload).toHaveBeenCalledTimes(1);
+      const choosing = component.openDivisionPicker();
+      picker.fail();
+      await choosing;
+      expect(alerts.internetError).toHaveBeenCalledTimes(1);
+      expect(text('.letter-division')).toBe('To select the affiliation');
+    });
+
     it('offline, a division choice still shows the new division', async () => {
       await enter();
       network.online = false;
@@ -433,6 +455,21 @@ describe('LetterOfChallengePage', () => {
       // A new try is possible.
       component.decide(member(7));
       expect(battles.letters).toHaveLength(2);
+    });
+
+    it('a letter that never gets an answer fails after the reply timeout, freeing "Decision"', async () => {
+      await enter(SENDING, [member(7)]);
+      vi.useFakeTimers();
+      try {
+        component.decide(member(7));
+        expect(component.sending()).toBe(true);
+        vi.advanceTimersByTime(REPLY_TIMEOUT_MS);
+        expect(component.sending()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+      await flush();
+      expect(alerts.showPopup).toHaveBeenCalledWith('An unexpected error has occurred.', 'Please try again.');
     });
   });
 });

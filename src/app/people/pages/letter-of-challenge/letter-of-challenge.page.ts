@@ -8,14 +8,15 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { HeaderComponent } from '../../../shared/header/header.component';
+import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { Id } from '../../../shared/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
-import { PickerOption } from '../../../shared/picker/option-picker.component';
+import { PickerOption } from '../../../shared/picker/picker-option';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { OpponentRowComponent } from '../../components/opponent-row/opponent-row.component';
 import { Battle, LetterOfChallengeSendingData } from '../../models/battle.model';
@@ -27,6 +28,8 @@ import { MemberPaging, MemberPageRequest, Releasable } from './member-paging';
 export const ALL_DIVISIONS_ID = '0';
 
 const TEXT_KEYS = [
+  'BATTLE.LETTER_OF_CHALLENGE.SELECT_BATTLE',
+  'BATTLE.LETTER_OF_CHALLENGE.SELECT_OPPONENT',
   'BATTLE.LETTER_OF_CHALLENGE.SELECT_DIVISION',
   'BATTLE.LETTER_OF_CHALLENGE.SEND_LETTER_SUCCESS_TITLE',
   'BATTLE.LETTER_OF_CHALLENGE.SEND_LETTER_SUCCESS_MSG',
@@ -109,6 +112,8 @@ export class LetterOfChallengePage {
 
   async enter(): Promise<void> {
     const entry = ++this.entry;
+    // The division picker also opens offline (its choice then shows the connection toast).
+    if (entry === 1) void this.picker.preload();
     await this.fetchTexts();
     if (entry !== this.entry) return;
     this.battleService
@@ -127,12 +132,12 @@ export class LetterOfChallengePage {
   }
 
   async openBattlePicker(): Promise<void> {
-    const chosen = await this.pick(this.battleOptions());
+    const chosen = await this.pick(this.battleOptions(), 'BATTLE.LETTER_OF_CHALLENGE.SELECT_BATTLE');
     if (chosen) this.selectedBattle.set(this.battleList()[Number(chosen.value)] ?? null);
   }
 
   async openDivisionPicker(): Promise<void> {
-    const chosen = await this.pick(this.divisionOptions());
+    const chosen = await this.pick(this.divisionOptions(), 'BATTLE.LETTER_OF_CHALLENGE.SELECT_OPPONENT');
     const division = chosen ? this.divisionList()[Number(chosen.value)] : undefined;
     if (!division) return;
     this.division.set(division);
@@ -187,7 +192,8 @@ export class LetterOfChallengePage {
     };
     this.battleService
       .sendLetterOfChallenge(member.id, battle.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      // A letter that never gets an answer must not leave every "Decision" disabled.
+      .pipe(timeout(REPLY_TIMEOUT_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (sent) => void settle(sent), error: () => void settle(false) });
   }
 
@@ -227,15 +233,21 @@ export class LetterOfChallengePage {
     return false;
   }
 
-  /** Both pickers open on their first entry every time. */
-  private pick(options: PickerOption[]): Promise<PickerOption | null> {
-    if (options.length === 0) return Promise.resolve(null);
-    return this.picker.open({
+  /** Both pickers open on their first entry every time; one that cannot load its code says so. */
+  private async pick(options: PickerOption[], labelKey: string): Promise<PickerOption | null> {
+    if (options.length === 0) return null;
+    const request = {
       name: 'category',
+      // The sheet is named by the heading above its field.
+      label: this.texts[labelKey] ?? '',
       options,
       value: null,
       cancelText: this.texts['COMMON.CANCEL'] ?? '',
       doneText: this.texts['COMMON.DONE'] ?? '',
+    };
+    return this.picker.open(request).catch(() => {
+      this.alert.internetError();
+      return null;
     });
   }
 
