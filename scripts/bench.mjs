@@ -197,14 +197,30 @@ function pageProbes() {
   window.__bench.watch('signIn', 'app-login #login-next');
 }
 
+/**
+ * The auto-show queue's requests: sent 3 s after the start whatever screen shows (the bench tenant
+ * answers them all 3000), so they are counted apart from the screens' own.
+ */
+const AUTO_SHOW_ACTIONS = new Set([
+  'spotlight/getSpotlights',
+  'vote/vote',
+  'vote/voteResult',
+  'survey/getSurveyQuestions',
+  'engagement/getScheduleQuestions',
+  'assessment/getAssessmentQuestion',
+  'profile/getInformation',
+]);
+
 /** Follows the page's API requests, to count them per screen and wait for the network to be quiet. */
 function trackRequests(page) {
-  const state = { list: [], inFlight: 0, lastChange: Date.now(), jsRaw: 0, jsEncoded: 0, pending: [], bodies: new Map() };
+  const state = { list: [], autoShow: [], inFlight: 0, lastChange: Date.now(), jsRaw: 0, jsEncoded: 0, pending: [], bodies: new Map() };
   page.on('request', (req) => {
     state.lastChange = Date.now();
     if (!req.url().includes('/api/v1/')) return;
     state.inFlight++;
-    state.list.push({ action: new URL(req.url()).pathname.replace(/^\/api\/v1\//, ''), key: `${req.method()} ${req.url()} ${req.postData() ?? ''}` });
+    const action = new URL(req.url()).pathname.replace(/^\/api\/v1\//, '');
+    if (AUTO_SHOW_ACTIONS.has(action)) state.autoShow.push(action);
+    else state.list.push({ action, key: `${req.method()} ${req.url()} ${req.postData() ?? ''}` });
   });
   const settle = (req) => {
     state.lastChange = Date.now();
@@ -402,7 +418,7 @@ async function oneRun(browser, displaySetting) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   if (errors.length > 0) console.warn(`  page errors: ${errors.join(' | ')}`);
-  return { firstScreen, toCards, startRequests, timelineRequests, jsToFirstScreen, jsToHome, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
+  return { firstScreen, toCards, startRequests, timelineRequests, autoShowRequests: [...requests.state.autoShow], jsToFirstScreen, jsToHome, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
 }
 
 function median(values) {
@@ -442,7 +458,9 @@ async function main() {
   const initial = initialJavaScript(root);
   const pick = (f) => median(runs.map(f));
   const last = runs.at(-1);
-  const duplicates = [...new Set(runs.flatMap((r) => [...r.startRequests.duplicates.map((d) => `first screen: ${d}`), ...r.timelineRequests.duplicates.map((d) => `timeline: ${d}`)]))];
+  // Every source answers 3000 here, so the queue asks each once.
+  const queueTwice = (r) => r.autoShowRequests.filter((action, i, all) => all.indexOf(action) !== i).map((action) => `auto-show queue: ${action}`);
+  const duplicates = [...new Set(runs.flatMap((r) => [...r.startRequests.duplicates.map((d) => `first screen: ${d}`), ...r.timelineRequests.duplicates.map((d) => `timeline: ${d}`), ...queueTwice(r)]))];
   const figures = {
     initialRaw: initial.raw,
     jsToSignIn: pick((r) => r.signIn.js.raw),
@@ -461,6 +479,7 @@ async function main() {
   console.log(`  coin tab tap to the timeline's first cards: ${ms(pick((r) => r.toCards))}`);
   console.log(`  requests, first screen: ${pick((r) => r.startRequests.count)} (${last.startRequests.actions.join(', ')})`);
   console.log(`  requests, coin timeline: ${pick((r) => r.timelineRequests.count)} (${last.timelineRequests.actions.join(', ')})`);
+  console.log(`  requests of the auto-show queue, apart (once after the start): ${last.autoShowRequests.length} (${last.autoShowRequests.join(', ')})`);
   console.log(`  requests sent twice: ${duplicates.length === 0 ? 'none' : duplicates.join('; ')}`);
   console.log(`  like tap to the next paint (Event Timing), 10 cards: ${ms(pick((r) => r.firstPageLike))}; heart picture drawn: ${ms(pick((r) => r.firstPageHeart))}`);
   console.log(`  with ${last.cardsLoaded} cards loaded: like tap to the next paint ${ms(figures.likeTap)}; heart picture drawn: ${ms(pick((r) => r.heartDrawn))}`);

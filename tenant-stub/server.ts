@@ -3,18 +3,22 @@
 // (--auto-show off: no auto-show source offers anything until a test turns it on, also after a reset)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
-import { battlePicture, patchBattleSwitches } from './actions/battle.ts';
+import { battlePicture } from './actions/battle.ts';
 import { uploadedAvatars } from './actions/profile.ts';
+import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
-import { avatarSvg, backgroundSvg, coinSvg, logoSvg, photoSvg } from './images.ts';
+import { avatarSvg, backgroundSvg, coinSvg, divisionSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
+import { prizePage } from './prize-pages.ts';
 import { freshState, memberById } from './state.ts';
 import type { ActionContext, StubState } from './types.ts';
 
 const portArg = process.argv.indexOf('--port');
 const PORT = Number(portArg > 0 ? process.argv[portArg + 1] : process.env['STUB_PORT'] ?? 4301);
+const autoShowArg = process.argv.indexOf('--auto-show');
+const AUTO_SHOW = autoShowArg < 0 || process.argv[autoShowArg + 1] !== 'off';
 
-let state: StubState = freshState();
+let state: StubState = freshState(AUTO_SHOW);
 /** The last requests, for tests that check what the app sent (kept small). */
 const log: { path: string; query: string; body: string; contentType: string; site: string }[] = [];
 
@@ -88,6 +92,11 @@ function image(res: ServerResponse, path: string): boolean {
     svg(coinSvg(Number(m[1]), coin ? coin.name.slice(0, 2) : '?'));
     return true;
   }
+  if ((m = /^\/images\/divisions\/(\d+)\.svg$/.exec(path))) {
+    const division = state.tenant.divisions.find((d) => d.id === Number(m![1]));
+    svg(divisionSvg(Number(m[1]), division ? division.name.slice(0, 1) : '?'));
+    return true;
+  }
   if ((m = /^\/images\/photos\/(\d+)\.svg$/.exec(path))) {
     svg(photoSvg(Number(m[1]), `Photo ${m[1]}`));
     return true;
@@ -101,6 +110,14 @@ function image(res: ServerResponse, path: string): boolean {
     svg(logoSvg(state.tenant.company_name));
     return true;
   }
+  if (path === '/images/engagement/spotlight.svg') {
+    svg(spotlightSvg());
+    return true;
+  }
+  if (path === '/images/engagement/vote-splash.svg') {
+    svg(voteSplashSvg());
+    return true;
+  }
   if (path === '/images/common/body-back-ground.jpg') {
     svg(backgroundSvg());
     return true;
@@ -110,7 +127,7 @@ function image(res: ServerResponse, path: string): boolean {
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
   if (path === '/__stub/reset') {
-    state = freshState();
+    state = freshState(AUTO_SHOW);
     log.length = 0;
     return json(res, 200, { ok: true });
   }
@@ -132,9 +149,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     return json(res, 200, { added: addBulkCards(state, Number(count) || 0) });
   }
   if (path === '/__stub/auto-show') {
-    // { "letterOfChallenge": true } or { "all": true }: which auto-show sources offer their content.
-    const unknown = patchBattleSwitches(state, JSON.parse(raw.toString('utf8') || '{}'));
-    return json(res, unknown.length > 0 ? 400 : 200, { unknown });
+    // { "spotlight": true, "vote": false } or { "all": true }: which auto-show sources offer their content.
+    const unknown = patchSwitches(state, JSON.parse(raw.toString('utf8') || '{}'));
+    return json(res, unknown.length > 0 ? 400 : 200, { autoShow: state.autoShow, unknown });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);
@@ -197,6 +214,7 @@ const server = createServer(async (req, res) => {
     if (req.method === 'GET' && image(res, path)) return;
     // The signed addresses of news attachments (news/getFileUrl) lead here.
     if (req.method === 'GET' && path.startsWith('/files/')) return send(res, 200, 'text/plain; charset=utf-8', `Demo attachment ${decodeURI(path.slice(7))}`);
+    if (req.method === 'GET' && prizePage(res, url, state)) return;
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);
     if (req.method === 'GET' && path === '/') return send(res, 200, 'text/plain', 'Vemora demo tenant');
     send(res, 404, 'text/plain', 'Not Found');

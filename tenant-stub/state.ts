@@ -1,16 +1,36 @@
 import { readFileSync } from 'node:fs';
+import { autoShowSwitches } from './auto-show.ts';
 import type { Member, StubState, Tenant } from './types.ts';
 
 const SEED_PATH = new URL('./seed.json', import.meta.url);
 /** The company news (categories, articles with their comments) is seeded from a file of its own. */
 const NEWS_SEED_PATH = new URL('./seed-news.json', import.meta.url);
+const RANKING_SEED_PATH = new URL('./seed-ranking.json', import.meta.url);
 
-export function freshState(): StubState {
+interface RankingSeed {
+  divisionImages: Record<string, string>;
+  battleLeague: number[];
+  memberPatches: Record<string, Partial<Member>>;
+}
+
+/** The seeded company; `autoShow` false starts with every auto-show source answering 3000. */
+export function freshState(autoShow = true): StubState {
   const tenant = {
     ...JSON.parse(readFileSync(SEED_PATH, 'utf8')),
     ...JSON.parse(readFileSync(NEWS_SEED_PATH, 'utf8')),
   } as Tenant;
-  return { tenant, tokens: new Map(), nextId: 10_000, overrides: new Map(), extra: {} };
+  applyRankingSeed(tenant, JSON.parse(readFileSync(RANKING_SEED_PATH, 'utf8')) as RankingSeed);
+  return { tenant, autoShow: autoShowSwitches(autoShow), tokens: new Map(), nextId: 10_000, overrides: new Map(), extra: {} };
+}
+
+/** The pictures and league of the rankings, and the members whose profiles show the pages' edge cases. */
+function applyRankingSeed(tenant: Tenant, seed: RankingSeed): void {
+  tenant.divisionImages = seed.divisionImages;
+  tenant.battleLeague = seed.battleLeague;
+  for (const [id, patch] of Object.entries(seed.memberPatches)) {
+    const member = tenant.members.find((m) => String(m.id) === id);
+    if (member) Object.assign(member, patch);
+  }
 }
 
 export function nextId(state: StubState): number {

@@ -1,4 +1,5 @@
 // Shapes shared by the demo tenant's state and its action handlers.
+import type { AutoShowSwitches } from './auto-show.ts';
 
 export interface Division {
   id: number;
@@ -100,10 +101,16 @@ export interface Tenant {
   cards: Card[];
   news: NewsArticle[];
   newsCategories: { id: number; name: string }[];
+  /** Division id → its picture (a path on the tenant) or empty; kept apart from the division lists. */
+  divisionImages?: Record<string, string>;
+  /** Division ids in the order of the league ranking. */
+  battleLeague?: number[];
 }
 
 export interface StubState {
   tenant: Tenant;
+  /** The auto-show sources offered (see auto-show.ts); a reset keeps the start's choice. */
+  autoShow: AutoShowSwitches;
   /** Issued access tokens → member id. */
   tokens: Map<string, number>;
   nextId: number;

@@ -7,7 +7,7 @@ import { typeInto } from './ui';
 import { demoSignIn } from '../../tenant-stub/demo-sign-in.mjs';
 
 // Still imported from here by specs written before ui.ts.
-export { typeInto } from './ui';
+export { showingPage, typeInto } from './ui';
 
 /** The demo account the README gives a new user. */
 export const DEMO = { site: 'demo', id: 'demo', password: 'demo1234' } as const;

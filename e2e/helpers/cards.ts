@@ -59,3 +59,30 @@ export async function deleteThroughMenu(page: Page, card: Locator, texts: { dele
   await page.locator('ion-action-sheet').last().locator('button', { hasText: texts.delete }).click();
   await page.locator('ion-alert').last().locator('.btn-confirm').click();
 }
+
+/** The coin search page and the edit-coin page that are showing. */
+export const coinSearchPage = (page: Page) => page.locator('app-coin-search:not(.ion-page-hidden)');
+export const editCoinPage = (page: Page) => page.locator('app-edit-coin:not(.ion-page-hidden)');
+
+/** The timeline's search button: its colour tells whether filters are applied. */
+export const searchButton = (page: Page) => timeline(page).locator('vm-header .vm-header-search');
+
+/** From the timeline to the coin search, its coins loaded. */
+export async function openSearch(page: Page): Promise<void> {
+  await searchButton(page).click();
+  await expect(coinSearchPage(page).locator('.coin-search-submit')).toBeVisible();
+}
+
+/** Ticks coins by name in the open coin list, in the order given. */
+export async function tickCoins(page: Page, ...names: string[]): Promise<void> {
+  const search = coinSearchPage(page);
+  if ((await search.locator('.coin-search-coin-list').count()) === 0) await search.locator('.coin-search-coins-field').click();
+  for (const name of names) await search.locator('.coin-search-coin', { hasText: name }).locator('ion-checkbox').click();
+}
+
+/** Opens the edit page of an own card through its menu's sheet (texts of the signed-in member's language). */
+export async function editThroughMenu(page: Page, card: Locator, texts: { edit: string } = { edit: '編集' }): Promise<void> {
+  await card.locator('.vm-coin-menu').first().click();
+  await page.locator('ion-action-sheet').last().locator('button', { hasText: texts.edit }).click();
+  await expect(editCoinPage(page).locator('.edit-coin-save')).toBeVisible();
+}

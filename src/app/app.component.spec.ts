@@ -12,6 +12,7 @@ import { EventService } from './core/event.service';
 import { EventTopic } from './core/event-topics';
 import { SessionService } from './core/session/session.service';
 import { HelperService } from './core/helper.service';
+import { ModalService } from './core/modal/modal.service';
 import { RecordingNavController } from '../testing/recording-nav-controller';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
@@ -70,6 +71,7 @@ describe('AppComponent', () => {
     }),
   };
   const badge = { clear: vi.fn(async () => void log.push('badge cleared')) };
+  const modals = { scheduleAutoShow: vi.fn() };
   const getConfigs = vi.fn(() => configs());
 
   async function start(
@@ -111,6 +113,7 @@ describe('AppComponent', () => {
         { provide: HelperService, useValue: { setAppBackground: async () => void log.push('background') } },
         { provide: AppInfo, useValue: { version: async () => '3.2.1' } },
         { provide: BadgeAdapter, useValue: badge },
+        { provide: ModalService, useValue: modals },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: NavController, useFactory: () => new RecordingNavController(TestBed.inject(Router)) },
       ],
@@ -152,6 +155,8 @@ describe('AppComponent', () => {
       expect(log).toContain('background');
       expect(log).toContain('last login');
       expect(getConfigs).toHaveBeenCalledTimes(1);
+      // The queue was listening before the token check answered (its service loads on demand).
+      await vi.waitFor(() => expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(1));
       expect(component.displaySetting()).toEqual(RECORD);
       expect(session.displaySetting()).toEqual(RECORD);
       // The start clears the badge in its own step, not as part of the refresh.
@@ -220,6 +225,7 @@ describe('AppComponent', () => {
       expect(log.slice(0, 2)).toEqual(['language', 'token check']);
       expect(new Set(topics())).toEqual(new Set([...REFRESH, ...PASS_ON]));
       expect(badge.clear).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(2));
     });
   });
 

@@ -81,7 +81,14 @@ export class AppComponent {
     // In one go: the subscriptions must exist before the token check can answer.
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
+    this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
     await this.badge.clear().catch(() => false);
+  }
+
+  /** The auto-show queue and the modal controllers load in a chunk of their own, off the first screen. */
+  private async scheduleAutoShow(): Promise<void> {
+    const { ModalService } = await import('./core/modal/modal.service');
+    this.injector.get(ModalService).scheduleAutoShow();
   }
 
   /** Each return to the foreground. */

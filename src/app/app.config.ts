@@ -8,7 +8,9 @@ import { provideCatalogues } from './core/i18n/translate.providers';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { SessionService } from './core/session/session.service';
 import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
+import { provideAutoShowSources } from './shell/modals/auto-show-table';
 import { provideMenuModals } from './shell/modals/menu-modals';
+import { provideModalTestHook } from './shell/modals/modal-test-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideCatalogues(),
     provideMemberPopovers(),
     provideMenuModals(),
+    provideModalTestHook(),
+    provideAutoShowSources(),
     // The signed-in state is read once before the first screen, so pages read it synchronously.
     provideAppInitializer(() => inject(SessionService).restore()),
   ],

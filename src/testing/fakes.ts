@@ -1,6 +1,7 @@
 // In-memory stand-ins for the platform adapters, for unit tests.
 import type { PermissionState } from '../app/core/api/app-constants';
 import type { PhotoSource } from '../app/core/platform/camera';
+import { signal } from '@angular/core';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
 import { AppSettingsAdapter } from '../app/core/platform/app-settings';
@@ -133,5 +134,57 @@ export class FakeAppSettings extends AppSettingsAdapter {
   override async openAppDetails(): Promise<boolean> {
     this.opened++;
     return true;
+  }
+}
+
+/** Keeps what was written; `refuse` makes the next writes fail as a denied clipboard does. */
+export class FakeClipboardAdapter {
+  readonly written: string[] = [];
+  refuse = false;
+
+  async writeText(text: string): Promise<void> {
+    if (this.refuse) throw new Error('Write permission denied.');
+    this.written.push(text);
+  }
+}
+
+/** The network adapter with a connection the test switches: `reconnect()` runs the reconnection handlers. */
+export class FakeNetworkAdapter {
+  readonly connected = signal(true);
+  readonly handlers = new Set<() => void>();
+
+  async isConnected(): Promise<boolean> {
+    return this.connected();
+  }
+
+  onReconnect(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  reconnect(): void {
+    this.connected.set(true);
+    [...this.handlers].forEach((handler) => handler());
+  }
+}
+
+/** The app lifecycle without a platform: tests fire resumes and links, and count the exits. */
+export class FakeAppLifecycle {
+  readonly resumeHandlers = new Set<() => void>();
+  readonly urlHandlers = new Set<(url: string) => void>();
+  exits = 0;
+
+  onResume(handler: () => void): () => void {
+    this.resumeHandlers.add(handler);
+    return () => this.resumeHandlers.delete(handler);
+  }
+
+  onUrlOpen(handler: (url: string) => void): () => void {
+    this.urlHandlers.add(handler);
+    return () => this.urlHandlers.delete(handler);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits++;
   }
 }

@@ -1,39 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { EMPTY, offered } from '../auto-show.ts';
 import { divisionName, memberById, memberImage, nextId } from '../state.ts';
 import { AUTH_FAIL, INVALID, OK, field, reply, type ActionContext, type ActionHandler, type Member, type StubState } from '../types.ts';
 
-const EMPTY = 3000;
 const SEED_PATH = new URL('../seed-battle.json', import.meta.url);
-
-// The two auto-show sources of this group. Started with --auto-show off (the browser tests, the
-// benchmark), neither offers anything until /__stub/auto-show turns it on; a reset turns them off again.
-export const BATTLE_AUTO_SHOW_SOURCES = ['letterOfChallenge', 'battleResult'] as const;
-type BattleSource = (typeof BATTLE_AUTO_SHOW_SOURCES)[number];
-const autoShowArg = process.argv.indexOf('--auto-show');
-const AUTO_SHOW_OFF = autoShowArg >= 0 && process.argv[autoShowArg + 1] === 'off';
-
-function switchedOn(state: StubState): Set<string> {
-  state.extra['battleAutoShow'] ??= new Set<string>();
-  return state.extra['battleAutoShow'] as Set<string>;
-}
-
-function offered(state: StubState, source: BattleSource): boolean {
-  return !AUTO_SHOW_OFF || switchedOn(state).has(source);
-}
-
-/** `{ "letterOfChallenge": true }` turns a source on, `{ "all": false }` both off; answers the unknown names. */
-export function patchBattleSwitches(state: StubState, patch: Record<string, unknown>): string[] {
-  const unknown: string[] = [];
-  for (const [name, value] of Object.entries(patch)) {
-    const names = name === 'all' ? [...BATTLE_AUTO_SHOW_SOURCES] : (BATTLE_AUTO_SHOW_SOURCES as readonly string[]).includes(name) ? [name] : [];
-    if (names.length === 0) unknown.push(name);
-    for (const source of names) {
-      if (value === true) switchedOn(state).add(source);
-      else switchedOn(state).delete(source);
-    }
-  }
-  return unknown;
-}
 
 interface Letter {
   history_id: number;

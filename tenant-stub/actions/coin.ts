@@ -85,6 +85,7 @@ export const coinActions: Record<string, ActionHandler> = {
     const coin = ctx.state.tenant.coins.find((c) => String(c.id) === ctx.query.get('coin_id'));
     if (!coin) return reply(INVALID, { data: { coin_id: 'コインを選択してください。' } });
     const comment = ctx.body.get('data[comment]')?.[0] ?? '';
+    if (comment.trim() === '') return reply(INVALID, { data: { comment: 'メッセージを入力してください。' } });
     if (comment.length > MESSAGE_MAX) return reply(INVALID, { data: { comment: `メッセージは${MESSAGE_MAX}文字以内で入力してください。` } });
     card.coin_id = coin.id;
     card.comment = comment;

@@ -1,3 +1,4 @@
+import { EMPTY, offered } from '../auto-show.ts';
 import { divisionName, memberImage, serverTime } from '../state.ts';
 import { AUTH_FAIL, INVALID, OK, field, reply, type ActionContext, type ActionHandler, type Member, type StubState } from '../types.ts';
 
@@ -75,7 +76,8 @@ function memberProfile(ctx: ActionContext, member: Member) {
     comment: member.comment,
     birthday: member.birthday,
     locale: member.locale ?? '',
-    self_introduction: member.self_introduction.filter((item) => item.content !== ''),
+    // Every item, empty ones too: the own page shows them all, a colleague's page only the answered ones.
+    self_introduction: member.self_introduction.map((item) => ({ ...item })),
     assessment_result: assessment(member),
   };
 }
@@ -227,6 +229,8 @@ export const profileActions: Record<string, ActionHandler> = {
   'profile/getInformation': (ctx) => {
     const me = ctx.member;
     if (!me) return reply(AUTH_FAIL);
+    // Offered every day; its daily gate is the app's.
+    if (!offered(ctx.state, 'information')) return reply(EMPTY);
     const byId = (id: number) => ctx.state.tenant.members.find((m) => m.id === id);
     const Like = ctx.state.tenant.cards
       .filter((card) => card.sender_id === me.id || card.receiver_id === me.id)

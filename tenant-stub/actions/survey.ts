@@ -1,6 +1,5 @@
+import { EMPTY, offered } from '../auto-show.ts';
 import { AUTH_FAIL, INVALID, OK, field, reply, type ActionHandler, type StubState } from '../types.ts';
-
-const EMPTY = 3000;
 
 const SURVEY = {
   survey_id: 12,
@@ -23,7 +22,7 @@ export const surveyActions: Record<string, ActionHandler> = {
   // Shown until the member has answered it.
   'survey/getSurveyQuestions': (ctx) => {
     if (!ctx.member) return reply(AUTH_FAIL);
-    if (answered(ctx.state).has(ctx.member.id)) return reply(EMPTY);
+    if (!offered(ctx.state, 'survey') || answered(ctx.state).has(ctx.member.id)) return reply(EMPTY);
     return reply(OK, { data: SURVEY });
   },
 

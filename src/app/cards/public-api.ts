@@ -8,3 +8,4 @@ export { FabSendCoinComponent } from './components/fab/fab-send-coin.component';
 export { CardService } from './services/card.service';
 export type { Card } from './models/card.model';
 export { CARD_TOPICS, hasCardId, removeCard, updateCard, type CardList } from './models/card-list';
+export type { Coin } from './models/coin.model';

@@ -151,10 +151,12 @@ describe('HelperService.openUrlInApp', () => {
     'ftp://files.example.com/a.txt',
     '//example.com/relative',
     '',
+    null,
+    undefined,
   ])('refuses %s with a console diagnostic', async (url) => {
     const { helper, browser } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    helper.openUrlInApp(url, vi.fn());
+    expect(helper.openUrlInApp(url, vi.fn())).toBe(false);
     await settle();
     expect(browser.isSheetAvailable).not.toHaveBeenCalled();
     expect(browser.openSheet).not.toHaveBeenCalled();
@@ -169,7 +171,7 @@ describe('HelperService.openUrlInApp', () => {
   ] as const)('opens an https address in %s, passing onClose on', async (_, sheet, used) => {
     const { helper, browser } = setUp({ sheet });
     const onClose = vi.fn();
-    helper.openUrlInApp('HTTPS://example.com/page?a=1', onClose);
+    expect(helper.openUrlInApp('HTTPS://example.com/page?a=1', onClose)).toBe(true);
     await settle();
     expect(browser[used]).toHaveBeenCalledExactlyOnceWith('HTTPS://example.com/page?a=1', onClose);
     expect(browser[used === 'openSheet' ? 'openWindow' : 'openSheet']).not.toHaveBeenCalled();

@@ -130,11 +130,14 @@ export class HelperService {
     await popover.present();
   }
 
-  /** Opens an outside page inside the app. Only http(s) addresses open. */
-  openUrlInApp(url: string, onClose?: () => void): void {
+  /**
+   * Opens an outside page inside the app. Only http(s) addresses open; answers whether this one does,
+   * so a caller can report a refused address as its step's failure.
+   */
+  openUrlInApp(url: unknown, onClose?: () => void): boolean {
     if (!isWebAddress(url)) {
       console.warn('Refused to open a link that is not an http(s) address');
-      return;
+      return false;
     }
     void this.browser.isSheetAvailable().then((available) => {
       if (available) {
@@ -143,6 +146,7 @@ export class HelperService {
         this.browser.openWindow(url, onClose);
       }
     });
+    return true;
   }
 
   /**

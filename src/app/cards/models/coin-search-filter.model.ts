@@ -49,3 +49,21 @@ export function parseCoinSearchFilter(data: string | null | undefined): CoinSear
 export function isFiltering(filters: CoinSearchFilters): boolean {
   return filters.start !== '' || filters.end !== '' || filters.name !== '' || filters.comment !== '' || filters.coinSelected.length > 0;
 }
+
+/** The filters as the search hands them back: every field, in the order start, end, name, coinSelected, comment. */
+export function coinSearchData(filters: CoinSearchFilters): string {
+  const { start, end, name, coinSelected, comment } = filters;
+  return JSON.stringify({ start, end, name, coinSelected, comment });
+}
+
+export const COIN_SEARCH_SEGMENT = 'coin-search';
+
+/**
+ * Whether an address is the coin search page's, judged by its path alone: a query or route parameter
+ * that merely holds the words (a card message in an edit address) does not count.
+ */
+export function isCoinSearchAddress(url: string | null | undefined): boolean {
+  if (!url) return false;
+  const path = url.split(/[?#]/, 1)[0];
+  return path.split('/').some((segment) => segment.split(';', 1)[0] === COIN_SEARCH_SEGMENT);
+}

@@ -37,3 +37,14 @@ export interface CoinInfo {
   sender: CoinInfoMember;
   receiver: CoinInfoMember;
 }
+
+/** An id the server can be asked about: a number or a non-empty text. */
+export function isCoinId(id: unknown): id is Id {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/** The coins a page can offer: a coin without an id is left out (it would go out as coin_id=undefined). */
+export function offeredCoins(list: unknown): Coin[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((coin): coin is Coin => typeof coin === 'object' && coin !== null && isCoinId((coin as Coin).id));
+}

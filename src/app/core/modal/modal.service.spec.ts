@@ -82,6 +82,25 @@ describe('ModalService', () => {
       expect(menu.closed).toEqual(['main']);
     });
 
+    it.each<[string, boolean | undefined, Record<string, unknown>]>([
+      ['swiping allowed', undefined, { breakpoints: [0, 1], initialBreakpoint: 1 }],
+      ['no swiping', false, { canDismiss: ownDismissalOnly }],
+    ])('a modal opened inside another gets its inputs, its own class and its id, %s, and leaves the menu alone', async (_, swipe, expected) => {
+      const service = setUp();
+      await service.presentModal(VisionComponent as ModalComponent, { inputs: { prizeId: 7, prizeDetailType: 1 }, cssClass: 'vm-confirm-exchange', swipe });
+      expect(modals.created[0]).toMatchObject({
+        component: VisionComponent,
+        componentProps: { prizeId: 7, prizeDetailType: 1 },
+        cssClass: 'vm-confirm-exchange',
+        id: 'vision',
+        ...expected,
+      });
+      expect(menu.closed).toEqual([]);
+      // Without a class of its own it is full screen.
+      await service.presentModal(VisionComponent as ModalComponent);
+      expect(modals.created[1]).toMatchObject({ cssClass: 'vm-modal', componentProps: {} });
+    });
+
     it('without data the component still gets its modalData property, empty', async () => {
       await setUp().showModal(VisionComponent as ModalComponent);
       expect(modals.created[0]['componentProps']).toEqual({ modalData: undefined });
@@ -105,6 +124,27 @@ describe('ModalService', () => {
     expect(await service.dismiss('vision', { reload: true })).toBe(true);
     expect(modals.open.map((m) => m.id)).toEqual(['news-photo-detail']);
     expect(await service.dismiss('vision')).toBe(false);
+  });
+
+  it('a close asked for while the modal is still coming up waits until it is presented', async () => {
+    const service = setUp();
+    await service.showModal(VisionComponent as ModalComponent);
+    // The UI kit's element of that modal, still hidden: its presentation has not begun.
+    const element = document.createElement('ion-modal');
+    element.id = 'vision';
+    element.classList.add('overlay-hidden');
+    document.body.append(element);
+    let closed: boolean | undefined;
+    void service.dismiss('vision').then((result) => (closed = result));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBeUndefined();
+    expect(modals.open.map((m) => m.id)).toEqual(['vision']);
+    element.classList.remove('overlay-hidden');
+    element.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(true);
+    expect(modals.open).toEqual([]);
+    element.remove();
   });
 
   describe('menu openers', () => {

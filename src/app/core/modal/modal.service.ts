@@ -1,6 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConstants } from '../api/app-constants';
+import { AutoShowQueue } from './auto-show';
 import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 
@@ -13,6 +14,16 @@ export const UI_KIT_DISMISS_ROLES: readonly string[] = ['gesture', 'backdrop'];
 /** Full screen, over everything; the look is the shared style sheet's. */
 export const MODAL_CLASS = 'vm-modal';
 
+/** How a modal opened from inside another modal is created. */
+export interface ModalOptions {
+  /** Set on the component before it is first drawn. */
+  inputs?: Record<string, unknown>;
+  /** The style class; full screen (`MODAL_CLASS`) unless given. */
+  cssClass?: string;
+  /** As for `showModal`: false lets only the component's own dismissal close it. */
+  swipe?: boolean;
+}
+
 /**
  * Opens the app's modal features, one instance for the whole app. Each component reads its data from
  * its `modalData` property (set before it is first drawn) and closes itself with `dismiss(ID)`.
@@ -22,6 +33,8 @@ export class ModalService {
     private readonly overlays = inject(OverlayControllers);
     private readonly menu = inject(MenuController);
   private readonly menuModals = inject(MENU_MODALS, { optional: true });
+  private readonly injector = inject(Injector);
+  private queue: AutoShowQueue | null = null;
 
   /**
    * Presents `component` full screen and answers the modal element, whose `onDidDismiss()` the caller
@@ -31,11 +44,20 @@ export class ModalService {
   async showModal(component: ModalComponent, data?: unknown, swipe?: boolean): Promise<HTMLIonModalElement> {
     // Not awaited: the modal comes up while the menu slides away.
     this.menu.close(AppConstants.MAIN_MENU_ID).catch(() => undefined);
-    const closing = swipe === false ? { canDismiss: ownDismissalOnly } : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
+    return this.presentModal(component, { inputs: { modalData: data }, swipe });
+  }
+
+  /**
+   * The one creation of every modal (the menu's features and the modals they open inside themselves):
+   * the component's `ID` as the modal's id, its inputs, its style class and the swipe rule.
+   */
+  async presentModal(component: ModalComponent, options: ModalOptions = {}): Promise<HTMLIonModalElement> {
+    const closing =
+      options.swipe === false ? { canDismiss: ownDismissalOnly } : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
     const modal = await (await this.overlays.modal()).create({
       component,
-      componentProps: { modalData: data },
-      cssClass: MODAL_CLASS,
+      componentProps: { ...options.inputs },
+      cssClass: options.cssClass ?? MODAL_CLASS,
       id: component.ID,
       ...closing,
     });
@@ -45,12 +67,35 @@ export class ModalService {
 
   /** Closes the open modal of this id; false when none is open (or it refused to close). */
   async dismiss(id: string, data?: unknown): Promise<boolean> {
+    // A component may answer before its modal is up (a quick reply on opening); the UI kit only closes presented ones.
+    await untilPresented(id);
     try {
       return await (await this.overlays.modal()).dismiss(data, undefined, id);
     } catch {
       // The UI kit rejects when no overlay of that id is presented.
       return false;
     }
+  }
+
+  /** "AutoShowModal:show": the auto-show queue starts over from its first entry after its wait. */
+  scheduleAutoShow(): void {
+    this.autoShowQueue().trigger();
+  }
+
+  /** One step of the auto-show queue. */
+  autoShow(): Promise<void> {
+    return this.autoShowQueue().autoShow();
+  }
+
+  /** The queue back to its first entry, its list forgotten and its pending wait cancelled (sign-out). */
+  resetAutoShow(): void {
+    this.queue?.reset();
+  }
+
+  /** Made on first use, so that opening a modal needs none of the queue's services. */
+  private autoShowQueue(): AutoShowQueue {
+    this.queue ??= runInInjectionContext(this.injector, () => new AutoShowQueue((component, data, swipe) => this.showModal(component, data, swipe)));
+    return this.queue;
   }
 
   showInformation(): Promise<HTMLIonModalElement | null> {
@@ -90,4 +135,23 @@ export class ModalService {
  */
 export async function ownDismissalOnly(_data?: unknown, role?: string): Promise<boolean> {
   return role === undefined || !UI_KIT_DISMISS_ROLES.includes(role);
+}
+
+/** Resolves once the newest modal of this id has been presented (or closed); at once when none is on its way. */
+function untilPresented(id: string): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const modal = Array.from(document.querySelectorAll('ion-modal'))
+    .filter((element) => element.id === id)
+    .at(-1);
+  // The UI kit keeps a modal hidden until its presentation starts.
+  if (!modal || !modal.classList.contains('overlay-hidden')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      modal.removeEventListener('ionModalDidPresent', done);
+      modal.removeEventListener('ionModalDidDismiss', done);
+      resolve();
+    };
+    modal.addEventListener('ionModalDidPresent', done);
+    modal.addEventListener('ionModalDidDismiss', done);
+  });
 }

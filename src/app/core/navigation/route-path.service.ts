@@ -132,6 +132,11 @@ export class RoutePathService {
     return this.forward('tabs/home');
   }
 
+  /** The battle ranking exists under the ranking tab only. */
+  routeBattleRankingPath(): Promise<boolean> {
+    return this.forward('tabs/ranking/battle-ranking');
+  }
+
   /** With `skip`, the way back from an editing page leaves no entry in the location history. */
   routeSettingPath(skip?: boolean): Promise<boolean> {
     return this.route(`tabs/${this.getSettingsTab()}/settings`, { skipLocationChange: skip === true });

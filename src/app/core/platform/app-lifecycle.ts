@@ -36,6 +36,17 @@ export class AppLifecycle {
     return () => this.urlHandlers.delete(handler);
   }
 
+  /** Leaves the app (the home page's back key with nothing to go back to); a web page has nothing to leave. */
+  async exitApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
+    } catch (error) {
+      console.warn('The app could not be left', error);
+    }
+  }
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;

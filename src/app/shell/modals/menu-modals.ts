@@ -8,10 +8,11 @@ const pending = () => import('../pending/pending-modal.component');
  * placeholder here with its own loader, one line.
  */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
-  information: () => pending().then((m) => m.PendingInformationComponent),
+  information: () => import('../../engagement/components/information/information.component').then((m) => m.InformationComponent),
   vision: () => pending().then((m) => m.PendingVisionComponent),
-  prize: () => pending().then((m) => m.PendingPrizeComponent),
-  extendedPrizeIndex: () => pending().then((m) => m.PendingExtendedPrizeIndexComponent),
+  prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
+  extendedPrizeIndex: () =>
+    import('../../engagement/components/extended-prize-index/extended-prize-index.component').then((m) => m.ExtendedPrizeIndexComponent),
   photoAlbum: () => pending().then((m) => m.PendingPhotoAlbumComponent),
 };
 

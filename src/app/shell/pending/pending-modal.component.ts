@@ -29,24 +29,9 @@ abstract class PendingModal {
 }
 
 // One class per feature, each with that feature's id, so the modal is created and closed as the real one will be.
-@Component({ selector: 'app-pending-information', imports: IMPORTS, template: TEMPLATE })
-export class PendingInformationComponent extends PendingModal {
-  static readonly ID = 'information';
-}
-
 @Component({ selector: 'app-pending-vision', imports: IMPORTS, template: TEMPLATE })
 export class PendingVisionComponent extends PendingModal {
   static readonly ID = 'vision';
-}
-
-@Component({ selector: 'app-pending-prize', imports: IMPORTS, template: TEMPLATE })
-export class PendingPrizeComponent extends PendingModal {
-  static readonly ID = 'prize';
-}
-
-@Component({ selector: 'app-pending-extended-prize-index', imports: IMPORTS, template: TEMPLATE })
-export class PendingExtendedPrizeIndexComponent extends PendingModal {
-  static readonly ID = 'extended-prize-index';
 }
 
 @Component({ selector: 'app-pending-photo-album', imports: IMPORTS, template: TEMPLATE })

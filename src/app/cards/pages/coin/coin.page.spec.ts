@@ -425,12 +425,18 @@ describe('CoinPage', () => {
       expect(cardService.last()).toEqual([null, null, 10, 1, [], '', '', '', '0', '']);
     });
 
-    it('coming back from another page reloads nothing', async () => {
+    it.each([
+      ['the card detail', '/tabs/coin/detail-coin?card=%7B%7D'],
+      // Only the path counts: a message holding the words does not make the edit page a search.
+      ['the edit page of a card whose message names the search', `/tabs/coin/edit-coin?card=${encodeURIComponent('{"id":1,"comment":"see coin-search"}')}`],
+      ['a member page with the words in its route parameter', '/tabs/coin/memberpage;member_id=coin-search'],
+    ])('coming back from %s reloads nothing', async (_, previous) => {
       const page = await opened();
-      routes.getPreviousUrl.mockReturnValue('/tabs/coin/detail-coin?card=%7B%7D');
+      routes.getPreviousUrl.mockReturnValue(previous);
       page.ionViewWillEnter();
       await flush();
       expect(cardService.calls).toHaveLength(1);
+      expect(page.isSearching()).toBe(false);
     });
   });
 });

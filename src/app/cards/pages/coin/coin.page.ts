@@ -26,7 +26,14 @@ import { FabPresentComponent } from '../../components/fab/fab-present.component'
 import { CARD_TOPICS, hasCardId, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Id, sameId } from '../../../shared/models/id';
-import { CoinSearchFilter, CoinSearchFilters, NO_FILTERS, isFiltering, parseCoinSearchFilter } from '../../models/coin-search-filter.model';
+import {
+  CoinSearchFilter,
+  CoinSearchFilters,
+  NO_FILTERS,
+  isCoinSearchAddress,
+  isFiltering,
+  parseCoinSearchFilter,
+} from '../../models/coin-search-filter.model';
 import { Division } from '../../../people/public-api';
 import { CardService } from '../../services/card.service';
 import { MemberService } from '../../../people/public-api';
@@ -121,7 +128,7 @@ export class CoinPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.routePath.getPreviousUrl()?.includes('coin-search')) this.takeOverFilters();
+    if (isCoinSearchAddress(this.routePath.getPreviousUrl())) this.takeOverFilters();
   }
 
   ionViewDidEnter(): void {

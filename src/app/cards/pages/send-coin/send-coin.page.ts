@@ -21,7 +21,7 @@ import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { CardNamesComponent } from '../../components/card-names/card-names.component';
-import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember } from '../../models/coin.model';
+import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember, isCoinId, offeredCoins } from '../../models/coin.model';
 import { pictureOf, shownText } from '../../models/shown-text';
 import { CoinService } from '../../services/coin.service';
 import { PAGE_ICONS } from '../../../shared/page-icons';
@@ -80,17 +80,6 @@ function memberOf(value: unknown): CoinInfoMember {
     img_url: pictureOf(member.img_url) ?? '',
     assessment_result: resultOf(member.assessment_result),
   };
-}
-
-/** An id the server can be asked about: a number or a non-empty text. */
-function isCoinId(id: unknown): id is number | string {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-}
-
-/** The coins that can be sent: a coin without an id is not offered (it would go out as coin_id=undefined). */
-export function offeredCoins(list: unknown): Coin[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((coin): coin is Coin => typeof coin === 'object' && coin !== null && isCoinId((coin as Coin).id));
 }
 
 /** Gives a colleague one of the company's coins with a message. */

@@ -179,7 +179,7 @@ describe('DetailNewsPage', () => {
   ])('an attachment: %s', async (_, reply, opened) => {
     const { page } = await open();
     await answerLoad();
-    const open$ = vi.spyOn(TestBed.inject(HelperService), 'openUrlInApp').mockImplementation(() => undefined);
+    const open$ = vi.spyOn(TestBed.inject(HelperService), 'openUrlInApp').mockImplementation(() => true);
     page.generateLink('news/201/a.pdf');
     const req = await expectRequest(bed.http, (url) => url.includes('news/getFileUrl'));
     expect(req.request.urlWithParams).toContain('news/getFileUrl?file_path=news/201/a.pdf&is_tmp_file=false');

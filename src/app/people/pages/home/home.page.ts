@@ -1,21 +1,195 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, catchError, forkJoin, of } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { AppConstants } from '../../../core/api/app-constants';
+import { AuthService } from '../../../core/auth/auth.service';
+import { EventService } from '../../../core/event.service';
+import { HelperService } from '../../../core/helper.service';
+import { AppLifecycle } from '../../../core/platform/app-lifecycle';
+import { SessionService } from '../../../core/session/session.service';
+import { Card, CardService, CoinComponent, FabPresentComponent } from '../../../cards/public-api';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
+import { Id } from '../../../shared/models/id';
+import { RankingRowComponent } from '../../components/ranking-row/ranking-row.component';
+import { TeamRowComponent } from '../../components/team-row/team-row.component';
+import { BattleRankingRow, RankingEntry, RankingOverview, TeamRankingEntry } from '../../models/ranking.model';
+import { RankingService } from '../../services/ranking.service';
 
-/** The root page of the home tab; empty until its screen is built. */
+/** Rows of each ranking and cards the home page shows. */
+export const HOME_RANKING_LIMIT = 3;
+export const HOME_CARD_LIMIT = 5;
+/** Below the ordinary back navigation (0) and the header's take-over: the key leaves the app only when nothing else takes it. */
+export const EXIT_BACK_PRIORITY = -1;
+
+export const HOME_TOPIC = 'updateHomePage' as const;
+
+/** An article of the news section, as the news area hands it out. */
+export type HomeArticle = { id: Id } & Record<string, unknown>;
+
+/** A list of the ranking overview; null when the reply had none (a failed reply), which shows no no-data box either. */
+const listOrNull = <T,>(value: T[] | null | undefined): T[] | null => (Array.isArray(value) ? value : null);
+
+/**
+ * The landing page: the latest news, the best teams, the league, the top receivers and givers and
+ * the five latest cards, each section as the tenant's switches say. A load shows nothing new until
+ * its three answers are in; a failed request counts as its empty answer, so the load always lands.
+ */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'TABS.HOME' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="vm-background"></ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    TranslatePipe,
+    HeaderComponent,
+    FabPresentComponent,
+    CoinComponent,
+    RankingRowComponent,
+    TeamRowComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly rankings = inject(RankingService);
+  private readonly cardService = inject(CardService);
+  private readonly session = inject(SessionService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventService);
+  private readonly alert = inject(AlertService);
+  private readonly helper = inject(HelperService);
+  private readonly menu = inject(MenuController);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isLoading = signal(true);
+  readonly newsList = liveList<HomeArticle>({ deleted: 'deletedNews' });
+  readonly teamRankings = signal<TeamRankingEntry[] | null>(null);
+  readonly receiverRankings = signal<RankingEntry[] | null>(null);
+  readonly senderRankings = signal<RankingEntry[] | null>(null);
+  readonly battleRankings = signal<BattleRankingRow[] | null>(null);
+  readonly cards = liveList<Card>(CARD_TOPICS);
+  readonly headerLogo = signal<string | null>(null);
+  /** The acquired and gifted rankings, one section each. */
+  readonly memberSections = computed(() => [
+    {
+      name: 'acquisition',
+      heading: 'HOME.RANKING_ACQUISITION',
+      icon: 'assets/icon_ranking_kakutoku.png',
+      countLabel: 'HOME.RANKING_ACQUISITION_COIN_NUMBER',
+      list: this.receiverRankings(),
+    },
+    {
+      name: 'presentation',
+      heading: 'HOME.RANKING_PRESENTATION',
+      icon: 'assets/icon_ranking_present.png',
+      countLabel: 'HOME.RANKING_PRESENTATION_COIN_NUMBER',
+      list: this.senderRankings(),
+    },
+  ]);
+  /** The tenant's switches; none known reads as every section off. */
+  readonly settings = computed(() => this.session.settings());
+
+  constructor() {
+    const back = inject(Platform).backButton.subscribeWithPriority(EXIT_BACK_PRIORITY, () => {
+      if (!this.outlet?.canGoBack()) void this.lifecycle.exitApp();
+    });
+    const unsubscribe = this.events.subscribe(HOME_TOPIC, (logo) => void this.onUpdateHomePage(logo));
+    this.destroyRef.onDestroy(() => {
+      back.unsubscribe();
+      unsubscribe();
+    });
+    void this.auth.isLoggedIn().then((signedIn) => {
+      if (signedIn) this.getHome();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.headerLogo.set(this.storedLogo());
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(true, AppConstants.MAIN_MENU_ID).catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(false, AppConstants.MAIN_MENU_ID).catch(() => undefined);
+  }
+
+  /** The three parts together; the old content stays until the new one lands whole. */
+  getHome(refresher?: { complete(): Promise<void> | void }): void {
+    let failed = false;
+    const orEmpty = <T>(source: Observable<T>, empty: T): Observable<T> =>
+      source.pipe(
+        catchError(() => {
+          failed = true;
+          return of(empty);
+        }),
+      );
+    forkJoin({
+      news: orEmpty<HomeArticle[]>(this.latestNews(), []),
+      overview: orEmpty<RankingOverview>(this.rankings.getRankingByType('all', HOME_RANKING_LIMIT), {}),
+      cards: orEmpty<Card[]>(this.cardService.getList(null, null, HOME_CARD_LIMIT, null), []),
+    })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ news, overview, cards }) => {
+        this.newsList.reset(Array.isArray(news) ? news : []);
+        this.teamRankings.set(listOrNull(overview.division));
+        this.receiverRankings.set(listOrNull(overview.receiver));
+        this.senderRankings.set(listOrNull(overview.sender));
+        this.battleRankings.set(listOrNull(overview.battle));
+        this.cards.reset(Array.isArray(cards) ? cards : []);
+        void refresher?.complete();
+        // The switches are held in memory, so the sections can show at once.
+        this.isLoading.set(false);
+        if (failed) this.alert.serverError();
+      });
+  }
+
+  doRefresh(event: Event): void {
+    this.getHome(event.target as unknown as { complete(): Promise<void> | void });
+  }
+
+  isOwn(entry: RankingEntry): boolean {
+    return this.session.isCurrentMember(entry.id);
+  }
+
+  /** Another member's row opens the avatar popover, with the family name first in every language. */
+  memberProfile(id: Id, name: string): void {
+    if (this.session.isCurrentMember(id)) return;
+    void this.helper.createAvatarPopover(id, name);
+  }
+
+  popoverName(entry: RankingEntry): string {
+    return `${entry.first_name ?? ''} ${entry.last_name ?? ''}`;
+  }
+
+  // Slot of the news section: the news area's latest three articles (category 0, no cursor, no
+  // filters) come in here, and its "updateEditedNews" handling with the excerpt rebuild joins the
+  // topics above; until then the section shows its heading only.
+  private latestNews(): Observable<HomeArticle[]> {
+    return of([]);
+  }
+
+  private async onUpdateHomePage(logo: unknown): Promise<void> {
+    if (await this.auth.isLoggedIn().catch(() => false)) this.getHome();
+    this.headerLogo.set(typeof logo === 'string' && logo !== '' ? logo : this.storedLogo());
+  }
+
+  private storedLogo(): string | null {
+    const logo = this.settings().headerLogo;
+    return typeof logo === 'string' && logo !== '' ? logo : null;
+  }
+}

@@ -1,21 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AppConstants } from '../../../core/api/app-constants';
+import { EventService } from '../../../core/event.service';
+import { ProfileService } from '../../../core/profile/profile.service';
+import { SessionService } from '../../../core/session/session.service';
+import { CardService, FabPresentComponent } from '../../../cards/public-api';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
+import { ProfilePanesComponent } from '../../components/profile-panes/profile-panes.component';
+import { RankingService } from '../../services/ranking.service';
 
-/** The root page of the mypage tab; empty until its screen is built. */
+export const UPDATE_COIN_TOPIC = 'updateCoin';
+export const MY_CARD_BADGE_TOPIC = 'updateMyCardBadge';
+export const SCROLL_TOP_MS = 400;
+
+/**
+ * The signed-in member's own page: picture and comment over the received cards, the profile and the
+ * ranking summary. A visit with unread cards reloads it and clears the tab bar's card badge.
+ */
 @Component({
   selector: 'app-mypage',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'TABS.MYPAGE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="vm-background"></ion-content>
-  `,
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, HeaderComponent, FabPresentComponent, ProfilePanesComponent],
+  templateUrl: './mypage.page.html',
+  styleUrl: './mypage.page.scss',
 })
-export class MypagePage {}
+export class MypagePage {
+  private readonly profiles = inject(ProfileService);
+  private readonly rankings = inject(RankingService);
+  private readonly cardService = inject(CardService);
+  private readonly session = inject(SessionService);
+  private readonly events = inject(EventService);
+  private readonly menu = inject(MenuController);
+
+  readonly state = new ProfilePageState({
+    profile: () => this.profiles.getCurrentMember(),
+    summary: () => this.rankings.getMyRanking(),
+    cards: (created, getType, limit) => this.cardService.getMyCard(created, getType, limit),
+  });
+  /** The signed-in member's locale orders the names; "ja" until it is known. */
+  readonly locale = signal<string | null>('ja');
+
+  readonly isRankingEnabled = computed(() => this.session.settings().isRankingEnabled === true);
+  readonly isAssessmentEnabled = computed(() => this.session.settings().isAssessmentEnabled === true);
+  readonly headerLogo = computed(() => this.session.settings().headerLogo || null);
+
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    this.getMypage();
+    this.state.onDestroy(this.events.subscribe(UPDATE_COIN_TOPIC, () => this.onUpdateCoin()));
+    this.getLocale();
+  }
+
+  ionViewWillEnter(): void {
+    // Heard by this page itself: the badge check of each visit.
+    this.events.publish(UPDATE_COIN_TOPIC);
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(true, AppConstants.MAIN_MENU_ID).catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(false, AppConstants.MAIN_MENU_ID).catch(() => undefined);
+  }
+
+  getMypage(event?: Event): void {
+    this.state.load(event ? completeOf(event) : undefined);
+  }
+
+  loadMoreCard(event: Event): void {
+    this.state.loadMore(completeOf(event));
+  }
+
+  doRefresh(event: Event): void {
+    void this.updateNotification(this.session.myCardCount());
+    this.getMypage(event);
+    this.getLocale();
+  }
+
+  /** A visit: unread cards reload the page (unless a load is under way) and clear the badge; none just scroll up. */
+  private onUpdateCoin(): void {
+    const count = this.session.myCardCount();
+    if (count === 0) {
+      void this.content()?.scrollToTop(SCROLL_TOP_MS);
+      return;
+    }
+    if (!this.state.isLoading()) this.getMypage();
+    void this.updateNotification(count);
+  }
+
+  async updateNotification(count: number): Promise<void> {
+    if (count === 0) return;
+    await this.session.setBadge('myCardCount', 0).catch((error) => console.warn('Card badge could not be stored', error));
+    this.events.publish(MY_CARD_BADGE_TOPIC);
+  }
+
+  private getLocale(): void {
+    this.profiles.getLocale().subscribe({ next: (locale) => this.locale.set(locale), error: () => undefined });
+  }
+}

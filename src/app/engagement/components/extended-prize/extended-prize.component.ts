@@ -1,0 +1,356 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AlertService } from '../../../core/alert/alert.service';
+import { encodeForm } from '../../../core/api/encode-form';
+import { HelperService } from '../../../core/helper.service';
+import { ModalService } from '../../../core/modal/modal.service';
+import { ClipboardAdapter } from '../../../core/platform/clipboard';
+import { SessionService } from '../../../core/session/session.service';
+import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { ServerHtmlPipe } from '../../../shared/html/server-html';
+import {
+  ExtendedPrize,
+  ExtendedPrizeHistory,
+  ExtendedPrizeResult,
+  PartnerLoginInfo,
+  PartnerPointInfo,
+  PartnerServiceEntry,
+  RELOAD,
+} from '../../models/extended-prize.model';
+import { pointText } from '../../models/points';
+import { isRecord, pictureOf, textOf } from '../../models/reply-values';
+import { ExtendedPrizeService, giftCodeOf, isExchangeAccepted, loginInfoOf, pointInfoOf } from '../../services/extended-prize.service';
+import { PrizeOverlay } from '../../services/prize-overlay';
+import { ConfirmExchangeComponent } from '../confirm-exchange/confirm-exchange.component';
+import { copyGiftCode } from '../copy-gift-code';
+import { PRIZE_ICONS, fillText, lookUpTexts } from '../prize-texts';
+import { PartnerPageKind, pageKindOf } from './partner-page-kind';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+
+const TEXT_KEYS = [
+  'COMMON.CANCEL',
+  'PRIZE.EXTENDED_PRIZE.CHECK_AUTH_SERVICE_ERROR_MSG',
+  'PRIZE.EXTENDED_PRIZE.BENEFIT_ONE_SERVICE_TOAST_MSG',
+  'PRIZE.EXTENDED_PRIZE.GREVELD_SERVICE_TOAST_MSG',
+  'PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE',
+  'PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG',
+  'PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_CONTENT_TEMPLATE',
+  'PRIZE.EXTENDED_PRIZE.GET_GIFT_CODE_FAILED_MSG',
+  'PRIZE.EXTENDED_PRIZE.GIFT_CODE_CONTROLLER',
+  'PRIZE.EXTENDED_PRIZE.COPY',
+  'PRIZE.EXTENDED_PRIZE.COPIED',
+  'PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG',
+  'PRIZE.EXTENDED_PRIZE.BENEFIT_POINT_BALANCE_LABEL',
+  'PRIZE.EXTENDED_PRIZE.BENEFIT_EXTERNAL_URL_LABEL',
+  'PRIZE.EXTENDED_PRIZE.GREVELD_POINT_BALANCE_LABEL',
+  'PRIZE.EXTENDED_PRIZE.GREVELD_EXTERNAL_URL_LABEL',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+const SITE_FAILURE_KEYS: Record<string, TextKey> = {
+  [ExtendedPrizeService.BENEFIT_ONE_SERVICE]: 'PRIZE.EXTENDED_PRIZE.BENEFIT_ONE_SERVICE_TOAST_MSG',
+  [ExtendedPrizeService.GREVELD_SERVICE]: 'PRIZE.EXTENDED_PRIZE.GREVELD_SERVICE_TOAST_MSG',
+};
+
+/** A linked account: yes in any of the forms the server writes it. */
+export function isRegisteredValue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** The fields of a login reply that the page writes into its service entry. */
+export function loginFields(info: PartnerLoginInfo): Partial<PartnerServiceEntry> {
+  const fields: Partial<PartnerServiceEntry> = { isRegistered: isRegisteredValue(info.is_registered) };
+  if (isRecord(info.auth)) {
+    fields.authUrl = textOf(info.auth.url);
+    fields.unauthedButtonLabel = textOf(info.auth.unauthed_button_label);
+    fields.authedButtonLabel = textOf(info.auth.authed_button_label);
+    fields.authDesc = textOf(info.auth.desc);
+  }
+  if (isRecord(info.profile)) {
+    fields.profileLabel = textOf(info.profile.label);
+    fields.profileMaskedPhoneNumber = textOf(info.profile.masked_phone_number);
+  }
+  return fields;
+}
+
+/** Benefit One's single sign-on page under the tenant's address; null without an address or without both parameters. */
+export function benefitOneSignOnUrl(serviceUrl: string | null, info: PartnerLoginInfo): string | null {
+  const cid = textOf(info.cid);
+  const sid = textOf(info.sid);
+  if (!serviceUrl || cid === '' || sid === '') return null;
+  return `${serviceUrl}/prize_benefit_one/app_benefit_sso_login?${encodeForm({ cid, sid })}`;
+}
+
+function listOf<T>(reply: unknown): T[] | null {
+  return Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : null;
+}
+
+/**
+ * One partner service: linking an account first (PayPay), the member's points and the balance at the
+ * partner, the partner's site, its prizes (each the start of a two-step exchange) and the member's past
+ * exchanges, with the Amazon gift codes.
+ */
+@Component({
+  selector: 'app-extended-prize',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  templateUrl: './extended-prize.component.html',
+  styleUrl: './extended-prize.component.scss',
+})
+export class ExtendedPrizeComponent implements OnInit {
+  static readonly ID = 'extended-prize';
+
+  private readonly overlays = inject(OverlayControllers);
+
+  private readonly extendedPrizes = inject(ExtendedPrizeService);
+  private readonly modals = inject(ModalService);
+  private readonly helper = inject(HelperService);
+  private readonly alert = inject(AlertService);
+    private readonly overlay = inject(PrizeOverlay);
+  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly session = inject(SessionService);
+  private readonly texts = lookUpTexts<TextKey>(inject(TranslateService), TEXT_KEYS);
+
+  /** The index's entry, set before the first drawing; the page writes what it learns into it. */
+  service: PartnerServiceEntry = { serviceCode: '', name: '', image: '', description: '', headerDesc: '' };
+
+  readonly icons = PRIZE_ICONS;
+  readonly pictureOf = pictureOf;
+  readonly pointText = pointText;
+  kind: PartnerPageKind = pageKindOf('');
+  /** What the template shows of the entry, renewed at each write. */
+  readonly entry = signal<PartnerServiceEntry>(this.service);
+  readonly pointInfo = signal<PartnerPointInfo | null>(null);
+  readonly prizeList = signal<ExtendedPrize[]>([]);
+  readonly history = signal<ExtendedPrizeHistory[]>([]);
+  readonly pointLoading = signal(true);
+  readonly prizeLoading = signal(true);
+  readonly historyLoading = signal(true);
+  readonly loginLoading = signal(true);
+  /** Whether a login check has answered: until then neither the registration nor the main block shows. */
+  readonly loginKnown = signal(false);
+
+  /** One overlay step at a time (site look-up, exchange check, gift code), from the first tap on. */
+  private busy = false;
+  private copying = false;
+
+  ngOnInit(): void {
+    this.kind = pageKindOf(this.service.serviceCode);
+    this.entry.set({ ...this.service });
+    if (this.kind.isNeedRegist) {
+      this.checkAuthAndGetPrizeServiceData();
+    } else {
+      this.loginLoading.set(false);
+      void this.getPrizeServiceData();
+    }
+  }
+
+  get showRegistration(): boolean {
+    return !this.loginLoading() && this.kind.isNeedRegist && this.loginKnown() && this.entry().isRegistered !== true;
+  }
+
+  get showMain(): boolean {
+    return !this.loginLoading() && (!this.kind.isNeedRegist || (this.loginKnown() && this.entry().isRegistered === true));
+  }
+
+  /** The picture's description and help link: shown unless an account must be linked first. */
+  get showHeaderDesc(): boolean {
+    return !this.kind.isNeedRegist || this.entry().isRegistered === true;
+  }
+
+  close(): void {
+    const result: ExtendedPrizeResult = { reloadExtendedPrize: true };
+    void this.modals.dismiss(ExtendedPrizeComponent.ID, result);
+  }
+
+  checkAuthAndGetPrizeServiceData(): void {
+    this.loginLoading.set(true);
+    const apply = async (reply: unknown) => {
+      const info = loginInfoOf(reply);
+      this.loginLoading.set(false);
+      if (!info) {
+        await this.toast('PRIZE.EXTENDED_PRIZE.CHECK_AUTH_SERVICE_ERROR_MSG');
+        return;
+      }
+      this.loginKnown.set(true);
+      this.write(loginFields(info));
+      if (this.entry().isRegistered) await this.getPrizeServiceData();
+    };
+    this.extendedPrizes.getLoginInfo(this.service.serviceCode).subscribe({ next: (reply) => void apply(reply), error: () => void apply(null) });
+  }
+
+  openHelpUrl(): void {
+    this.helper.openUrlInApp(this.pointInfo()?.helpUrl);
+  }
+
+  /** The linking page; when the member comes back the login is checked again. */
+  openAuthUrl(): void {
+    const opened = this.helper.openUrlInApp(this.entry().authUrl, () => this.checkAuthAndGetPrizeServiceData());
+    if (!opened) void this.toast('PRIZE.EXTENDED_PRIZE.CHECK_AUTH_SERVICE_ERROR_MSG');
+  }
+
+  async openExternalUrl(): Promise<void> {
+    const code = this.service.serviceCode;
+    if (code === ExtendedPrizeService.PAYPAY_SERVICE) return this.openAuthUrl();
+    await this.underOverlay(async (hide) => {
+      const reply = await this.reply(this.extendedPrizes.getLoginInfo(code));
+      await hide();
+      const info = loginInfoOf(reply);
+      let address: string | null = null;
+      if (info && code === ExtendedPrizeService.BENEFIT_ONE_SERVICE) address = benefitOneSignOnUrl(this.session.serviceUrl(), info);
+      if (info && code === ExtendedPrizeService.GREVELD_SERVICE) address = textOf(info.login_url);
+      // A refused address fails the step as a refused look-up does.
+      if (address !== null && this.helper.openUrlInApp(address)) return;
+      const failure = SITE_FAILURE_KEYS[code];
+      if (failure) await this.toast(failure);
+    });
+  }
+
+  /** The first step: the server checks that the exchange is possible, then the dialog asks the member. */
+  async showConfirmExchange(prize: ExtendedPrize): Promise<void> {
+    const dialog = await this.underOverlay(async (hide) => {
+      const reply = await this.reply(this.extendedPrizes.exchange(this.service.serviceCode, prize.id, true));
+      await hide();
+      const texts = await this.texts;
+      if (!isExchangeAccepted(reply)) {
+        await this.alert.showPopup(texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE'], texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG']);
+        return null;
+      }
+      return this.modals.presentModal(ConfirmExchangeComponent, {
+        inputs: {
+          exchangePointContent: fillText(texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_CONTENT_TEMPLATE'], { extended_prize_point: pointText(prize.point) }),
+          pointInfo: this.pointInfo(),
+          extendedPrizeId: prize.id,
+          service: this.service,
+        },
+        cssClass: 'vm-confirm-exchange',
+        swipe: false,
+      });
+    });
+    if (!dialog) return;
+    const { data } = await dialog.onDidDismiss<string>();
+    if (data === RELOAD) this.reloadPointInfo();
+  }
+
+  /** After an exchange: the points and the history again; a reply that cannot be read keeps what is shown. */
+  reloadPointInfo(): void {
+    this.requestPointInfo();
+    this.requestHistory();
+  }
+
+  async getGiftCode(row: ExtendedPrizeHistory): Promise<void> {
+    await this.underOverlay(async (hide) => {
+      const code = giftCodeOf(await this.reply(this.extendedPrizes.getGiftCode(this.service.serviceCode, row.id)));
+      const texts = await this.texts;
+      if (code === null) {
+        await this.alert.showToast(texts['PRIZE.EXTENDED_PRIZE.GET_GIFT_CODE_FAILED_MSG']);
+        await hide();
+        return;
+      }
+      const alert = await (await this.overlays.alert()).create({
+        cssClass: 'vemora-popup vm-gift-code',
+        header: texts['PRIZE.EXTENDED_PRIZE.GIFT_CODE_CONTROLLER'],
+        // Plain text: the alert shows its message as text.
+        message: code,
+        buttons: [
+          { text: texts['COMMON.CANCEL'], role: 'cancel', cssClass: 'btn-cancel' },
+          { text: texts['PRIZE.EXTENDED_PRIZE.COPY'], cssClass: 'btn-confirm vm-gift-code-copy', handler: () => this.copy(code) },
+        ],
+      });
+      await alert.present();
+      await hide();
+    });
+  }
+
+  private async getPrizeServiceData(): Promise<void> {
+    const texts = await this.texts;
+    const { pointBalanceLabelKey, externalUrlLabelKey, hasExternalUrl } = this.kind;
+    const labels: Partial<PartnerServiceEntry> = {};
+    if (pointBalanceLabelKey) labels.pointBalanceLabel = texts[pointBalanceLabelKey as TextKey];
+    if (externalUrlLabelKey) labels.externalUrlLabel = texts[externalUrlLabelKey as TextKey];
+    else if (hasExternalUrl) labels.externalUrlLabel = this.entry().authedButtonLabel;
+    this.write(labels);
+    this.requestPointInfo();
+    this.prizeLoading.set(true);
+    const applyPrizes = (reply: unknown) => {
+      const list = listOf<ExtendedPrize>(reply);
+      if (list) this.prizeList.set(list);
+      this.prizeLoading.set(false);
+    };
+    this.extendedPrizes.getPrizeList(this.service.serviceCode).subscribe({ next: applyPrizes, error: () => applyPrizes(null) });
+    this.requestHistory();
+  }
+
+  private requestPointInfo(): void {
+    this.pointLoading.set(true);
+    const apply = (reply: unknown) => {
+      const info = pointInfoOf(reply);
+      if (info) this.pointInfo.set(info);
+      this.pointLoading.set(false);
+    };
+    this.extendedPrizes.getPointInfo(this.service.serviceCode).subscribe({ next: apply, error: () => apply(null) });
+  }
+
+  private requestHistory(): void {
+    this.historyLoading.set(true);
+    const apply = (reply: unknown) => {
+      const list = listOf<ExtendedPrizeHistory>(reply);
+      if (list) this.history.set(list);
+      this.historyLoading.set(false);
+    };
+    this.extendedPrizes.getPrizeHistoryList(this.service.serviceCode).subscribe({ next: apply, error: () => apply(null) });
+  }
+
+  /** The entry is the index's own record: what the page learns stays on it while the index is open. */
+  private write(fields: Partial<PartnerServiceEntry>): void {
+    Object.assign(this.service, fields);
+    this.entry.set({ ...this.service });
+  }
+
+  /** Runs one overlay step; taps meanwhile are ignored, and the overlay never outlives the step. */
+  private async underOverlay<T>(step: (hide: () => Promise<void>) => Promise<T>): Promise<T | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    const hide = await this.overlay.show();
+    try {
+      return await step(hide);
+    } finally {
+      await hide();
+      this.busy = false;
+    }
+  }
+
+  /** The one reply of a request; a transport failure answers null. */
+  private reply<T>(request: Observable<T>): Promise<T | null> {
+    return firstValueFrom(request, { defaultValue: null }).catch(() => null);
+  }
+
+  /** The alert's Copy: it stays open (the code readable) unless the code went onto the clipboard. */
+  private async copy(code: string): Promise<boolean> {
+    if (this.copying) return false;
+    this.copying = true;
+    try {
+      const texts = await this.texts;
+      return await copyGiftCode(this.clipboard, this.alert, code, {
+        copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'],
+        failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'],
+      });
+    } finally {
+      this.copying = false;
+    }
+  }
+
+  private async toast(key: TextKey): Promise<void> {
+    await this.alert.showToast((await this.texts)[key]);
+  }
+}

@@ -1,0 +1,15 @@
+import { Id } from '../../shared/models/id';
+
+/** A member in the limelight (`spotlight/getSpotlights`). */
+export interface Spotlight {
+  id: Id;
+  title: string;
+  /** The animation picture shown first. */
+  img_path: string;
+  member_id: Id;
+  member_img: string;
+  /** As the server formats it. */
+  member_name: string;
+  division_name: string;
+  content: string;
+}
