@@ -1,6 +1,8 @@
 // The letter-of-challenge page, the battle ranking and the battle modals of the auto-show queue.
-import { expect, type Page } from '@playwright/test';
-import { STUB } from './stub';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { seedSignedIn } from './auth';
+import { TODAY } from './engagement';
+import { STUB, patchTenant, tenantState } from './stub';
 import { pick } from './ui';
 
 export const letterPage = (page: Page) => page.locator('app-letter-of-challenge:not(.ion-page-hidden)');
@@ -48,4 +50,34 @@ export type BattleSource = 'letterOfChallenge' | 'battleResult';
 export async function turnOnAutoShow(...sources: BattleSource[]): Promise<void> {
   const reply = await fetch(`${STUB}/__stub/auto-show`, { method: 'POST', body: JSON.stringify(Object.fromEntries(sources.map((s) => [s, true]))) });
   if (!reply.ok) throw new Error(`auto-show switches refused: ${await reply.text()}`);
+}
+
+/** The two requests of the queue's battle rows, in the queue's order. */
+export const BATTLE_QUEUE_ACTIONS = ['battle/getLastReceivedLetterOfChallenge', 'battle/getLastWinBattle'] as const;
+
+/**
+ * Starts the app signed in as the demo member (Japanese; the seeded letter and won battle are theirs)
+ * with the tenant's display settings patched by `settings`, the page clock under the test's control.
+ */
+export async function startAsDemo(page: Page, settings: Record<string, unknown> = {}): Promise<void> {
+  const tenant = await tenantState();
+  const displaySetting = { ...tenant.displaySetting, ...settings };
+  await patchTenant({ displaySetting });
+  await page.clock.install({ time: TODAY });
+  await seedSignedIn(page, { displaySetting });
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-tabs')).toBeAttached();
+}
+
+/** A swipe down, as the UI kit closes a modal on a drag. */
+export async function swipeAway(modal: Locator): Promise<void> {
+  await modal.evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'gesture'));
+}
+
+/** Whether an element takes room on the screen (a hidden one takes none). */
+export async function takesRoom(element: Locator): Promise<boolean> {
+  return element.evaluate((e) => {
+    const box = e.getBoundingClientRect();
+    return getComputedStyle(e).display !== 'none' && box.width > 0 && box.height > 0;
+  });
 }

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BattleRankingEntry } from '../../models/battle.model';
-import { BattlePlaceMarkComponent } from '../battle-place-mark/battle-place-mark.component';
+import { PlaceMarkComponent } from '../place-mark/place-mark';
 
 /** One division's row in a battle ranking; rows do not react to taps. */
 @Component({
   selector: 'app-battle-ranking-row',
-  imports: [BattlePlaceMarkComponent, TranslatePipe],
+  imports: [PlaceMarkComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-battle-place-mark [place]="place()"></app-battle-place-mark>
+    <vm-place-mark class="battle-place" scheme="ranking-member" [place]="place()"></vm-place-mark>
     <img class="battle-division-picture" [src]="entry().division_image_path" alt="" loading="lazy" />
     <span class="battle-division-name">{{ entry().division_name }}</span>
     <span class="battle-score"
@@ -25,6 +25,10 @@ import { BattlePlaceMarkComponent } from '../battle-place-mark/battle-place-mark
       padding: 8px 12px;
       border-bottom: 1px solid #eee;
       background: #fff;
+    }
+    .battle-place {
+      flex: none;
+      width: 44px;
     }
     .battle-division-picture {
       flex: none;

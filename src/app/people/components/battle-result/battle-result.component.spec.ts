@@ -76,8 +76,7 @@ describe('BattleResultComponent', () => {
     expect(el('#battle-result-splash').getAttribute('src')).toBe(RESULT.splash_img_url);
     expect(el('.battle-result-title').textContent?.trim()).toBe('Battle Result Announcement!');
     expect(el('.battle-result-message').textContent?.trim()).toBe("Yamada Taro 's and Suzuki Ichiro' s Thanks sprint of battle winner is Yamada Taro!");
-    expect(el('.battle-winner-avatar').getAttribute('src')).toBe(RESULT.challenger.avatar_url);
-    expect(fixture.nativeElement.querySelectorAll('.battle-sparkle')).toHaveLength(4);
+    expect(el('vm-spotlight-frame .vm-spotlight-member').getAttribute('src')).toBe(RESULT.challenger.avatar_url);
     expect([el('.battle-winner-name').textContent, el('.battle-winner-division').textContent]).toEqual(['Yamada Taro', 'Sales']);
     expect(el('.battle-result-close').getAttribute('aria-label')).toBe('Close');
     expect(marks).toHaveLength(0);

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ModalService } from '../../../core/modal/modal.service';
 import { SHARED_ICONS } from '../../../shared/icons';
+import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { BattleResult, isBattleResult } from '../../models/battle.model';
 import { BattleService } from '../../services/battle.service';
 
@@ -22,7 +23,7 @@ export const RESULT_TITLE_ID = 'battle-result-title';
  */
 @Component({
   selector: 'app-battle-result',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SpotlightFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './battle-result.component.html',
   styleUrl: './battle-result.component.scss',
@@ -38,7 +39,6 @@ export class BattleResultComponent implements OnInit {
 
   readonly icons = SHARED_ICONS;
   readonly titleId = RESULT_TITLE_ID;
-  readonly sparkles = [1, 2, 3, 4];
 
   /** None for a result without data. */
   readonly result = signal<BattleResult | null>(null);

@@ -73,7 +73,7 @@ describe('BattleRankingPage', () => {
     expect(texts('app-battle-ranking-row .battle-division-name')).toEqual(['Sales', 'Engineering', 'HR']);
     expect(texts('app-battle-ranking-row .battle-score')).toEqual(['1280 Point', '1145 Point', '860 Point']);
     expect(fixture.nativeElement.querySelector('.battle-score').textContent).toContain('1280\u00a0Point');
-    expect(fixture.nativeElement.querySelectorAll('app-battle-ranking-row img.place-crown-large')).toHaveLength(3);
+    expect(fixture.nativeElement.querySelectorAll('app-battle-ranking-row img.vm-place-large')).toHaveLength(3);
     // Coming back to the page asks for nothing.
     (page as unknown as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
     expect(service.asked).toHaveLength(1);

@@ -15,6 +15,7 @@ import { NetworkAdapter } from '../../../core/platform/network';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { Id } from '../../../shared/models/id';
+import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/picker-option';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
@@ -23,9 +24,15 @@ import { Battle, LetterOfChallengeSendingData } from '../../models/battle.model'
 import { Division, MemberSummary } from '../../models/member.model';
 import { BattleService } from '../../services/battle.service';
 import { MemberService } from '../../services/member.service';
-import { MemberPaging, MemberPageRequest, Releasable } from './member-paging';
 
 export const ALL_DIVISIONS_ID = '0';
+export const OPPONENT_PAGE_SIZE = 10;
+
+/** What a first page of opponents was searched with. */
+interface OpponentQuery {
+  divisionId: Id;
+  name: string;
+}
 
 const TEXT_KEYS = [
   'BATTLE.LETTER_OF_CHALLENGE.SELECT_BATTLE',
@@ -95,15 +102,23 @@ export class LetterOfChallengePage {
   readonly battleOptions = computed(() => optionsOf(this.battleList()));
   readonly divisionOptions = computed(() => optionsOf(this.divisionList()));
 
-  private readonly paging = new MemberPaging(this.destroyRef);
-  readonly members = this.paging.members;
-  readonly canLoadMoreSearch = this.paging.canLoadMore;
+  /** Further pages stay in the division of their first page; their name follows `nameForNextPage`. */
+  private readonly pager = new OffsetPager<OpponentQuery, MemberSummary>(
+    (query, limit, offset) =>
+      this.memberService.searchForBattle(query.divisionId, offset === 0 ? query.name : nameForNextPage(this.name(), this.lastSearchedName), limit, offset),
+    OPPONENT_PAGE_SIZE,
+  );
+  /** A search that found nobody at all lists nobody too. */
+  readonly members = computed(() => this.pager.items() ?? []);
+  readonly canLoadMoreSearch = this.pager.canLoadMore;
 
   private lastSearchedName = '';
-  /** The division the list shown was searched in; its further pages stay in it. */
-  private listDivisionId: Id = ALL_DIVISIONS_ID;
   private texts: Record<string, string> = {};
   private entry = 0;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.pager.dispose());
+  }
 
   /** Every entry, the first and each return (from an opponent's page, say), loads afresh. */
   ionViewWillEnter(): void {
@@ -142,34 +157,32 @@ export class LetterOfChallengePage {
     if (!division) return;
     this.division.set(division);
     if (!(await this.online())) return;
-    this.firstPage(division.id, '');
+    void this.firstPage(division.id, '');
   }
 
   async search(): Promise<void> {
     if (!(await this.online())) return;
     const name = this.name();
     this.lastSearchedName = name;
-    this.firstPage(this.divisionId(), name);
+    void this.firstPage(this.divisionId(), name);
   }
 
   async clearName(): Promise<void> {
     this.name.set('');
     if (!(await this.online())) return;
-    this.firstPage(this.divisionId(), '');
+    void this.firstPage(this.divisionId(), '');
   }
 
-  async loadMore(scroll: Releasable): Promise<void> {
+  async loadMore(scroll: PageLoadEvent): Promise<void> {
     if (!(await this.online())) {
       void scroll.complete();
       return;
     }
-    const name = nameForNextPage(this.name(), this.lastSearchedName);
-    const divisionId = this.listDivisionId;
-    this.paging.next((limit, offset) => this.memberService.searchForBattle(divisionId, name, limit, offset), scroll);
+    await this.pager.more(scroll);
   }
 
   onInfinite(event: Event): void {
-    void this.loadMore(event.target as unknown as Releasable);
+    void this.loadMore(event.target as unknown as PageLoadEvent);
   }
 
   openOpponentPage(member: MemberSummary): void {
@@ -205,7 +218,9 @@ export class LetterOfChallengePage {
     this.divisionList.set([all, ...(Array.isArray(data.divisionListForBattle) ? data.divisionListForBattle : [])]);
     this.division.set(all);
     // The name field keeps its text, but the list starts over unfiltered.
-    this.firstPage(ALL_DIVISIONS_ID, '', () => this.loading.set(false));
+    void this.firstPage(ALL_DIVISIONS_ID, '').then((outcome) => {
+      if (outcome !== 'replaced') this.loading.set(false);
+    });
   }
 
   /** Refused or unanswered: the first entry ends its spinner with the toast; a later one keeps what it shows. */
@@ -215,12 +230,10 @@ export class LetterOfChallengePage {
     this.alert.serverError();
   }
 
-  private firstPage(divisionId: Id, name: string, settled?: () => void): void {
+  private firstPage(divisionId: Id, name: string) {
     // A list searched without a name pages on without one, whatever the field holds later.
     if (name === '') this.lastSearchedName = '';
-    this.listDivisionId = divisionId;
-    const request: MemberPageRequest = (limit, offset) => this.memberService.searchForBattle(divisionId, name, limit, offset);
-    this.paging.first(request, settled);
+    return this.pager.first({ divisionId, name });
   }
 
   private divisionId(): Id {
