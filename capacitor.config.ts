@@ -1,4 +1,5 @@
 /// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/push-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { KeyboardResize } from '@capacitor/keyboard';
 
@@ -14,6 +15,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // The web view shrinks above the keyboard; the app adds no extra space below the content.
     Keyboard: { resize: 'native' as KeyboardResize },
+    // In the foreground a push shows nothing of the system's: the app raises its badge or shows a toast.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -173,7 +173,8 @@ test.describe('news list', () => {
     await expect(page).toHaveURL(/\/tabs\/news\/news-search;data=%7B%7D$/);
     await page.locator('app-pending:not(.ion-page-hidden) ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/news$/);
-    await expect.poll(async () => (await sentQueries(LIST)).length).toBe(2);
+    // The news tab's own first pages (the home page's three latest articles aside).
+    await expect.poll(async () => (await sentQueries(LIST)).filter((query) => query.includes('limit=10')).length).toBe(2);
     await expect(newsCards(page)).toHaveCount(10);
   });
 });

@@ -159,7 +159,7 @@ test.describe('member page', () => {
     await expect(first.locator('vm-coin ion-card')).toHaveCount(4);
     // 小林 gave 渡辺 a card: from its detail, the giver's page opens on top.
     await first.locator('.vm-coin-card', { hasText: '小林' }).locator('.vm-coin-open').click();
-    await page.locator('app-detail-coin:not(.ion-page-hidden) .vm-card-sender').click();
+    await page.locator('app-detail-coin:not(.ion-page-hidden) .vm-coin-sender').click();
     await avatarPopover(page).locator('.vm-avatar-my-page').click();
     // The card detail stands under the tab path, whose last segment drops its member id.
     await expect(page).toHaveURL(/\/tabs\/home\/memberpage\/detail-coin\/memberpage;member_id=10$/);
@@ -205,7 +205,7 @@ test.describe('member page', () => {
     allowFailedLoads(consoleErrors);
   });
 
-  test.fixme('a card deleted from its own sheet leaves the member page and the live timeline', async ({ page }) => {
+  test('a card deleted from its own sheet leaves the member page and the live timeline', async ({ page }) => {
     // Needs the card list to announce a deletion from its sheet on the bus as "deletedCard".
     await signedIn(page);
     await openTimeline(page);

@@ -9,6 +9,7 @@ import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, divisionSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
 import { handleOidc } from './oidc-provider.ts';
+import { outsidePage } from './pages.ts';
 import { prizePage } from './prize-pages.ts';
 import { freshState, memberById } from './state.ts';
 import type { ActionContext, StubState } from './types.ts';
@@ -214,6 +215,7 @@ const server = createServer(async (req, res) => {
     if (req.method === 'GET' && image(res, path)) return;
     // The signed addresses of news attachments (news/getFileUrl) lead here.
     if (req.method === 'GET' && path.startsWith('/files/')) return send(res, 200, 'text/plain; charset=utf-8', `Demo attachment ${decodeURI(path.slice(7))}`);
+    if (req.method === 'GET' && outsidePage(res, path)) return;
     if (req.method === 'GET' && prizePage(res, url, state)) return;
     if (req.method === 'POST' && path.startsWith('/api/v1/')) return await api(req, res, url, raw);
     if (req.method === 'GET' && path === '/') return send(res, 200, 'text/plain', 'Vemora demo tenant');

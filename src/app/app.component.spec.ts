@@ -20,6 +20,11 @@ import { BadgeAdapter } from './core/platform/badge';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
 import { MemoryKeyValueStore } from '../testing/fakes';
+import { FreeLinkService } from './core/menu/free-link.service';
+import { MenuState } from './core/menu/menu-state';
+import { AppLinkHandler } from './core/notifications/app-links';
+import { PushNotifications } from './core/notifications/push-notifications';
+import { VersionCheck } from './core/startup/version-check';
 import { ProfileService } from './core/profile/profile.service';
 import { LegacyMigrationService, MigrationOutcome } from './core/startup/legacy-migration.service';
 
@@ -71,6 +76,17 @@ describe('AppComponent', () => {
     }),
   };
   const badge = { clear: vi.fn(async () => void log.push('badge cleared')) };
+  const pushes = { start: vi.fn(() => void log.push('push set-up')) };
+  const versions = { checkVersion: vi.fn(() => void log.push('version check')) };
+  const appLinks = { handle: vi.fn() };
+  const getCurrentMember = vi.fn(() => {
+    log.push('member');
+    return of([]);
+  });
+  const getFreeLink = vi.fn(() => {
+    log.push('free links');
+    return of([]);
+  });
   const modals = { scheduleAutoShow: vi.fn() };
   const getConfigs = vi.fn(() => configs());
 
@@ -105,7 +121,11 @@ describe('AppComponent', () => {
           },
         },
         { provide: SplashScreenAdapter, useValue: { hide: async () => void log.push('splash hidden') } },
-        { provide: ProfileService, useValue: { setupLanguage: () => void log.push('language') } },
+        { provide: ProfileService, useValue: { setupLanguage: () => void log.push('language'), getCurrentMember } },
+        { provide: FreeLinkService, useValue: { getFreeLink } },
+        { provide: PushNotifications, useValue: pushes },
+        { provide: VersionCheck, useValue: versions },
+        { provide: AppLinkHandler, useValue: appLinks },
         { provide: AuthService, useValue: auth },
         { provide: OidcAuthService, useValue: oidc },
         { provide: DisplaySettingService, useValue: { getConfigs } },
@@ -134,7 +154,9 @@ describe('AppComponent', () => {
   describe('start-up', () => {
     it('without a token sets the language after the splash, reads the version and refreshes nothing', async () => {
       await start();
-      expect(log).toEqual(['splash hidden', 'language', 'token check', 'badge cleared']);
+      // The push set-up comes with its own code, loaded after the splash.
+      await vi.waitFor(() => expect(log).toContain('push set-up'));
+      expect(log.filter((step) => step !== 'push set-up')).toEqual(['splash hidden', 'language', 'token check', 'badge cleared']);
       expect(component.appVersionNumber()).toBe('3.2.1');
       expect(heard).toEqual([]);
       expect(getConfigs).not.toHaveBeenCalled();
@@ -153,7 +175,10 @@ describe('AppComponent', () => {
       expect(payloadOf('Ranking:updateDisplaySetting')).toEqual(RECORD);
       expect(payloadOf('updateTabMenu')).toEqual(RECORD);
       expect(log).toContain('background');
-      expect(log).toContain('last login');
+      // The side menu's share: its links on "FreeLink:update", then the update check and its member.
+      await vi.waitFor(() => expect(log).toContain('version check'));
+      expect(log.indexOf('last login')).toBeLessThan(log.indexOf('member'));
+      expect(log).toContain('free links');
       expect(getConfigs).toHaveBeenCalledTimes(1);
       // The queue was listening before the token check answered (its service loads on demand).
       await vi.waitFor(() => expect(modals.scheduleAutoShow).toHaveBeenCalledTimes(1));
@@ -253,6 +278,16 @@ describe('AppComponent', () => {
     });
   });
 
+  it('serves the side menu\'s topics once started: the member, the links and the update check', async () => {
+    await start();
+    log.length = 0;
+    events.publish('Menu:update');
+    events.publish('FreeLink:update');
+    events.publish('App:checkVersion');
+    await vi.waitFor(() => expect(log).toEqual(['member', 'free links', 'version check']));
+    expect(TestBed.inject(MenuState).appVersionNumber()).toBe('3.2.1');
+  });
+
   describe('links through the app scheme', () => {
     it('hands the provider\'s answer to the client with the whole link', async () => {
       await start();
@@ -266,6 +301,15 @@ describe('AppComponent', () => {
       lifecycle.open?.('vemora://sso/logout');
       await vi.waitFor(() => expect(oidc.endSessionCallback).toHaveBeenCalledTimes(1));
       expect(oidc.authorizationCallback).not.toHaveBeenCalled();
+    });
+
+    it('hands "applinks" links to their handler and nothing else to it', async () => {
+      await start();
+      lifecycle.open?.('vemora://applinks/news-detail/42');
+      lifecycle.open?.('vemora://elsewhere/news-detail/42');
+      await vi.waitFor(() => expect(appLinks.handle).toHaveBeenCalled());
+      await settle();
+      expect(appLinks.handle.mock.calls).toEqual([['vemora://applinks/news-detail/42']]);
     });
 
     it('leaves links of other hosts to their own handlers', async () => {

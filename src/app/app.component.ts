@@ -1,6 +1,7 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, Injector, Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { AppConstants } from './core/api/app-constants';
 import { AuthService } from './core/auth/auth.service';
@@ -8,6 +9,7 @@ import { DisplaySetting } from './core/display-setting/display-setting.model';
 import { DisplaySettingService } from './core/display-setting/display-setting.service';
 import { EventService } from './core/event.service';
 import { HelperService } from './core/helper.service';
+import { MenuState } from './core/menu/menu-state';
 import { RoutePathService } from './core/navigation/route-path.service';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
@@ -17,6 +19,7 @@ import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
 import { SignInCompletion } from './core/session/sign-in-completion';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
+import { SideMenuComponent } from './shell/menu/side-menu.component';
 
 function isRecord(value: unknown): value is DisplaySetting {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,10 +27,13 @@ function isRecord(value: unknown): value is DisplaySetting {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, SideMenuComponent],
   template: `
     <ion-app>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
+      <ion-split-pane contentId="main-content">
+        <app-side-menu></app-side-menu>
+        <ion-router-outlet id="main-content"></ion-router-outlet>
+      </ion-split-pane>
     </ion-app>
   `,
 })
@@ -46,11 +52,12 @@ export class AppComponent {
   private readonly appInfo = inject(AppInfo);
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly menuState = inject(MenuState);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
-  /** The record last received; nothing clears it at sign-out, the next sign-in brings a fresh one. */
-  readonly displaySetting = signal<DisplaySetting | undefined>(undefined);
-  readonly appVersionNumber = signal('');
+  /** The record last received (it gates the side menu's entries); the next sign-in brings a fresh one. */
+  readonly displaySetting = this.menuState.displaySetting;
+  readonly appVersionNumber = this.menuState.appVersionNumber;
 
   constructor() {
     // Made now, so that it sees every navigation from the first one on.
@@ -81,8 +88,12 @@ export class AppComponent {
     // In one go: the subscriptions must exist before the token check can answer.
     this.checkToken(false);
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
+    this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
     this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
+    void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start());
     await this.badge.clear().catch(() => false);
+    this.events.subscribe('App:checkVersion', () => this.checkVersion());
+    this.events.subscribe('Menu:update', () => this.menuState.loadMember());
   }
 
   /** The auto-show queue and the modal controllers load in a chunk of their own, off the first screen. */
@@ -116,6 +127,8 @@ export class AppComponent {
     void this.helper.setAppBackground();
     // Only the server's note of the visit; the reply does not matter.
     this.auth.updateLastLogin().subscribe({ error: () => undefined });
+    this.checkVersion();
+    this.menuState.loadMember();
   }
 
   /** With a record: pass it on. Without one: fetch it, store it, then pass it on. */
@@ -153,8 +166,27 @@ export class AppComponent {
 
   /** A link opened through the app's URL scheme, sorted by its host part. */
   onAppUrlOpen(url: string): void {
-    const host = url.split('/')[2];
+    const host = String(url).split('/')[2];
     if (host === 'sso') this.processSso(url);
+    else if (host === 'applinks') void this.lazy(() => import('./core/notifications/app-links').then((m) => m.AppLinkHandler)).then((links) => links?.handle(url));
+  }
+
+  /** The forced-update check. */
+  checkVersion(): void {
+    void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion());
+  }
+
+  /**
+   * A root service whose code (with the overlays it brings) stays out of the first bundle, loaded
+   * when first needed; null when its code cannot be loaded.
+   */
+  private async lazy<T>(load: () => Promise<Type<T>>): Promise<T | null> {
+    try {
+      return this.injector.get(await load());
+    } catch (error) {
+      console.warn('A part of the app could not be loaded', error);
+      return null;
+    }
   }
 
   /** The provider's answer goes to the OpenID Connect client; any other sso link ends a provider sign-out. */

@@ -8,6 +8,7 @@ import { provideCatalogues } from './core/i18n/translate.providers';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { SessionService } from './core/session/session.service';
 import { provideMemberPopovers } from './shared/popovers/provide-member-popovers';
+import { provideAreaServices } from './shell/area-services';
 import { provideAutoShowSources } from './shell/modals/auto-show-table';
 import { provideMenuModals } from './shell/modals/menu-modals';
 import { provideModalTestHook } from './shell/modals/modal-test-hook';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideCatalogues(),
     provideMemberPopovers(),
     provideMenuModals(),
+    provideAreaServices(),
     provideModalTestHook(),
     provideAutoShowSources(),
     // The signed-in state is read once before the first screen, so pages read it synchronously.

@@ -10,4 +10,6 @@ export const environment: AppEnvironment = {
     ios: 'https://apps.apple.com/app/vemora/id0000000000',
     android: 'https://play.google.com/store/apps/details?id=jp.vemora.app',
   },
+  appVersion: '1.0',
+  androidPush: false,
 };

@@ -10,4 +10,15 @@ export interface AppEnvironment {
    */
   devTools: boolean;
   storeUrls: { ios: string; android: string };
+  /**
+   * The app's version where the platform has none of its own (the web build): the same number as the
+   * native projects' (`MARKETING_VERSION` in ios/, `versionName` in android/), so the update check runs
+   * in the browser too.
+   */
+  appVersion: string;
+  /**
+   * Whether Android registers for pushes: only builds that ship the tenant's
+   * `android/app/google-services.json`, without which registering crashes the app.
+   */
+  androidPush: boolean;
 }

@@ -2,14 +2,17 @@ import type { ActionHandler } from '../types.ts';
 import { assessmentActions } from './assessment.ts';
 import { authActions } from './auth.ts';
 import { battleActions } from './battle.ts';
+import { chatActions } from './chat.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
+import { freeLinkActions } from './freeLink.ts';
 import { extendedPrizeActions } from './extended-prize.ts';
 import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
+import { sorbelActions } from './sorbel.ts';
 import { spotlightActions } from './spotlight.ts';
 import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
@@ -27,6 +30,9 @@ export const actions: Record<string, ActionHandler> = {
   ...coinActions,
   ...memberActions,
   ...translateActions,
+  ...chatActions,
+  ...sorbelActions,
+  ...freeLinkActions,
   ...newsActions,
   ...prizeActions,
   ...extendedPrizeActions,

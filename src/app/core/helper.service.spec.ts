@@ -10,6 +10,7 @@ import { DeviceInfo } from './platform/device-info';
 import { KeyValueStore } from './platform/key-value-store';
 import { LegacyRow, LegacyStore } from './platform/legacy-store';
 import { FakeLegacyStore, MemoryKeyValueStore } from '../../testing/fakes';
+import { MenuState } from './menu/menu-state';
 import { SessionService } from './session/session.service';
 
 interface Setup {
@@ -111,7 +112,10 @@ describe('HelperService.clearDataAndGotoLogin', () => {
     const session = TestBed.inject(SessionService);
     await session.restore();
     expect(session.memberId()).toBe(7);
+    const menu = TestBed.inject(MenuState);
+    menu.displaySetting.set({ hasUnreadMsg: true });
     await helper.clearDataAndGotoLogin();
+    expect(menu.displaySetting()).toBeUndefined();
     expect(store.snapshot()).toEqual({ website: 'acme', username: 'sato', push_token: 'push-1', isMigratedFromV1: true });
     expect([session.serviceUrl(), session.memberId(), session.displaySetting(), session.newsCount(), session.myCardCount()]).toEqual([null, null, null, 0, 0]);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login', { animated: false });

@@ -23,7 +23,8 @@ import { MemoryKeyValueStore } from '../../../testing/fakes';
 import { ProfileService } from '../profile/profile.service';
 import { SessionService } from '../session/session.service';
 import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
-import { LOADING_TIMEOUT_MS, LoginPage } from './login.page';
+import { LOADING_MAX_MS } from '../alert/loading-overlay';
+import { LoginPage } from './login.page';
 import { isSiteName } from './site-name';
 
 const LOGIN_KEYS = {
@@ -88,6 +89,7 @@ class FakeLoading {
     this.durations.push(options.duration);
     return {
       present: async () => void this.shown++,
+      remove: () => undefined,
       dismiss: async () => {
         this.dismissed++;
         return true;
@@ -225,13 +227,13 @@ describe('LoginPage', () => {
       expect(auth.getAuthSettings).toHaveBeenCalledTimes(1);
       expect(await store.get('website')).toBe('nowhere');
       expect(await store.get('service_url')).toBe('http://nowhere.localhost:4301');
-      expect(loading.durations).toEqual([LOADING_TIMEOUT_MS]);
+      expect(loading.durations).toEqual([LOADING_MAX_MS]);
 
       auth.settings.next(code(8000) as ApiResponse<AuthSettings>);
       await settle();
       expect(popups).toEqual([[EN('LOGIN_ERROR_TITLE'), EN('LOGIN_ERROR_DOMAIN')]]);
       expect(page.step()).toBe(1);
-      expect(loading.dismissed).toBe(1);
+      expect(loading.dismissed).toBe(loading.shown);
       expect(await store.get('website')).toBe('nowhere');
     });
 
@@ -242,7 +244,7 @@ describe('LoginPage', () => {
       await page.next();
       await settle();
       expect(popups.map(([, message]) => message)).toEqual([EN('LOGIN_ERROR_DOMAIN')]);
-      expect(loading.dismissed).toBe(1);
+      expect(loading.dismissed).toBe(loading.shown);
     });
 
     it.each([

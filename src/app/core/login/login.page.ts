@@ -8,6 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../alert/alert.service';
+import { LoadingOverlay } from '../alert/loading-overlay';
 import { ApiConfig } from '../api/api-config';
 import { ApiResponse } from '../api/api-response';
 import { AppConstants } from '../api/app-constants';
@@ -15,14 +16,12 @@ import { OidcSettings } from '../auth/auth.models';
 import { AuthService } from '../auth/auth.service';
 import { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-client';
 import { SignInGrant, signInOutcome, usableAuthSettings } from '../auth/sign-in-replies';
-import { OverlayControllers } from '../overlays/overlay-controllers';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionService } from '../session/session.service';
 import { SignInCompletion } from '../session/sign-in-completion';
 import { isSiteName } from './site-name';
 
 /** The loading overlay closes itself when no answer comes. */
-export const LOADING_TIMEOUT_MS = 61000;
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -46,7 +45,7 @@ export class LoginPage {
   private readonly session = inject(SessionService);
   private readonly store = inject(KeyValueStore);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly menu = inject(MenuController);
 
   readonly step = signal<1 | 2>(1);
@@ -83,7 +82,7 @@ export class LoginPage {
       await this.popup('LOGIN.LOGIN_ERROR_DOMAIN');
       return;
     }
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     // Stored before the tenant answers, whatever it answers.
     await Promise.all([this.store.set('website', site), this.session.setServiceUrl(ApiConfig.createDomain(site))]);
     this.auth.getAuthSettings().subscribe({
@@ -136,7 +135,7 @@ export class LoginPage {
   }
 
   loginWithIdPassword(): void {
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     this.auth.login(this.subdomain(), this.username(), this.password()).subscribe({
       next: (reply) => {
         closeLoading();
@@ -175,7 +174,7 @@ export class LoginPage {
     }
     if (action.action !== AuthActions.SignInSuccess || !action.tokenResponse) return;
     const token = action.tokenResponse;
-    const closeLoading = this.showLoading();
+    const closeLoading = this.overlay.show();
     this.auth.loginByOidc(token.accessToken, token.refreshToken, token.expiresIn).subscribe({
       next: (reply) => {
         closeLoading();
@@ -213,21 +212,5 @@ export class LoginPage {
     } catch {
       return key;
     }
-  }
-
-  /** Shows the loading overlay; the returned function closes it, also when called before it is up. */
-  private showLoading(): () => void {
-    const shown = this.overlays
-      .loading()
-      .then((controller) => controller.create({ duration: LOADING_TIMEOUT_MS }))
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      // Without the overlay (its code could not be loaded) the sign-in goes on all the same.
-      .catch(() => null);
-    return () => {
-      void shown.then((loading) => loading?.dismiss()).catch(() => undefined);
-    };
   }
 }

@@ -112,7 +112,12 @@ export class AutoShowQueue {
   }
 
   private async anyModalOpen(): Promise<boolean> {
-    return (await (await this.overlays.modal()).getTop().catch(() => undefined)) !== undefined;
+    try {
+      return (await (await this.overlays.modal()).getTop()) !== undefined;
+    } catch {
+      // The modal code could not even be loaded (offline web build): then no modal can be open.
+      return false;
+    }
   }
 
   private buildList(): QueueEntry[] {

@@ -93,4 +93,24 @@ describe('SessionService', () => {
     await stale;
     expect(session.myCardCount()).toBe(0);
   });
+
+  it('raises from the stored count, one after the other, so raises arriving together all count; a set waits its turn', async () => {
+    await restored({ newsCount: 'garbled' });
+    // The stored count is read each time (a writer may have changed it underneath); unreadable counts 0.
+    await Promise.all([session.raiseBadge('newsCount'), session.raiseBadge('newsCount'), session.raiseBadge('newsCount')]);
+    expect([session.newsCount(), store.data.get('newsCount')]).toEqual([3, 3]);
+
+    store.data.set('newsCount', 10);
+    await session.raiseBadge('newsCount');
+    expect([session.newsCount(), store.data.get('newsCount')]).toEqual([11, 11]);
+    const raised = session.raiseBadge('newsCount');
+    // A page that resets the count while a raise is under way has the last word.
+    const reset = session.setBadge('newsCount', 0);
+    await Promise.all([raised, reset]);
+    expect([session.newsCount(), store.data.get('newsCount')]).toEqual([0, 0]);
+
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('unreadable'));
+    await session.raiseBadge('newsCount');
+    expect(store.data.get('newsCount')).toBe(1);
+  });
 });

@@ -43,6 +43,7 @@ export class SessionService {
   readonly settings = computed<DisplaySetting>(() => this.displaySetting() ?? {});
 
   private restoring: Promise<void> | null = null;
+  private readonly wipeHandlers = new Set<() => void>();
   /** Per badge: the write in flight and a version, so a re-read never undoes a newer count. */
   private readonly badgeWrites: Record<BadgeKey, { pending: Promise<void>; version: number }> = {
     newsCount: { pending: Promise.resolve(), version: 0 },
@@ -95,18 +96,40 @@ export class SessionService {
     await this.store.set('displaySetting', record);
   }
 
+  /** Sets a badge; the write waits its turn behind raises already under way, so it is the last word. */
   async setBadge(key: BadgeKey, count: number): Promise<void> {
     const writes = this.badgeWrites[key];
     writes.version++;
     this.badge(key).set(countOf(count));
-    const write = this.store.set(key, countOf(count));
-    writes.pending = write.catch(() => undefined);
-    await write;
+    await this.inTurn(key, async () => {
+      writes.version++;
+      this.badge(key).set(countOf(count));
+      await this.store.set(key, countOf(count));
+    });
   }
 
-  /** Raises a badge by one (a push of that kind arrived). */
+  /**
+   * Raises a badge by one (a push of that kind arrived): the stored count (unreadable counts as 0)
+   * plus one. Each read-add-write waits for the one before, so pushes arriving together all count.
+   * Resolves once the new count is stored.
+   */
   async raiseBadge(key: BadgeKey): Promise<void> {
-    await this.setBadge(key, this.badge(key)() + 1);
+    const writes = this.badgeWrites[key];
+    await this.inTurn(key, async () => {
+      const stored = await this.store.get(key).catch(() => 0);
+      const count = countOf(stored) + 1;
+      writes.version++;
+      this.badge(key).set(count);
+      await this.store.set(key, count);
+    });
+  }
+
+  /** Runs one badge change after the ones queued before it; a failed change does not stop the next. */
+  private inTurn(key: BadgeKey, change: () => Promise<void>): Promise<void> {
+    const writes = this.badgeWrites[key];
+    const run = writes.pending.then(change);
+    writes.pending = run.catch(() => undefined);
+    return run;
   }
 
   /** Re-reads one badge from the store, for writers that still go to the store directly. */
@@ -131,6 +154,13 @@ export class SessionService {
     for (let i = 0; i < LASTING_KEYS.length; i++) await this.store.set(LASTING_KEYS[i], kept[i] ?? '');
     // Whatever was written while the store was being cleared is gone with it.
     this.reset();
+    for (const handler of [...this.wipeHandlers]) handler();
+  }
+
+  /** Runs the handler after each wipe (state of the member kept elsewhere, such as the side menu's). */
+  onWipe(handler: () => void): () => void {
+    this.wipeHandlers.add(handler);
+    return () => this.wipeHandlers.delete(handler);
   }
 
   /** Forgets the signed-in state (after the store wipe of a sign-out or a refused token). */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EMPTY, catchError, concatMap, firstValueFrom, from } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../api/app-constants';
 import { AuthService } from '../auth/auth.service';
 import { SignInGrant } from '../auth/sign-in-replies';
@@ -9,6 +9,7 @@ import { DisplaySetting } from '../display-setting/display-setting.model';
 import { DisplaySettingService } from '../display-setting/display-setting.service';
 import { EventService } from '../event.service';
 import { HelperService } from '../helper.service';
+import { PushRegistration } from '../notifications/push-registration';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ProfileService } from '../profile/profile.service';
 import { SessionService } from './session.service';
@@ -28,6 +29,7 @@ export class SignInCompletion {
   private readonly displaySettings = inject(DisplaySettingService);
   private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
+  private readonly pushRegistration = inject(PushRegistration);
 
   /**
    * Stores the session, starts the signed-in services and opens the home tab. Answers false when
@@ -48,7 +50,7 @@ export class SignInCompletion {
     this.events.publish('AutoShowModal:show');
     this.events.publish('Menu:update');
     this.events.publish('App:checkVersion');
-    this.registerPushToken();
+    void this.pushRegistration.afterSignIn();
     this.profile.setupLanguage();
     return this.openHome();
   }
@@ -72,23 +74,5 @@ export class SignInCompletion {
     await written.catch(() => console.warn('Display settings could not be stored'));
     await this.navCtrl.navigateRoot('/tabs/home', { replaceUrl: true });
     return true;
-  }
-
-  /** The stored push token is registered unless the server already has this device. */
-  private registerPushToken(): void {
-    this.auth
-      .isRegisteredWithAwsSns()
-      .pipe(
-        catchError(() => {
-          console.warn('Push registration state unknown');
-          return EMPTY;
-        }),
-        concatMap((registered) => (registered ? EMPTY : from(this.store.get('push_token')))),
-        concatMap((token) => (token === null || token === undefined || token === '' ? EMPTY : this.auth.registerAwsSns(String(token)))),
-      )
-      .subscribe({
-        next: (done) => console.log(`Push registration: ${done ? 'done' : 'refused'}`),
-        error: () => console.warn('Push registration failed'),
-      });
   }
 }

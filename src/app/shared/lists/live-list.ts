@@ -23,7 +23,8 @@ function idOf(payload: unknown): Id | null {
  * since. Changes replace the list signal (one entry by id), so the list draws only what changed.
  */
 export class LiveList<T extends { id: Id }> {
-  private readonly list: WritableSignal<T[]> = signal([]);
+  /** The list itself; a list widget that changes one entry in place (a like) writes here by id. */
+  readonly list: WritableSignal<T[]> = signal([]);
   /** Bumped each time the whole list is replaced. */
   private version = 0;
 

@@ -21,12 +21,9 @@ export class OptionPickerService {
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
-  /**
-   * Fetches the picker's code without showing anything, so that a page that goes offline later can
-   * still open its pickers. Offline already: the code loads at the first opening instead.
-   */
-  async preload(): Promise<void> {
-    await Promise.all([this.overlays.modal(), import('./option-picker.component')]).catch(() => undefined);
+  constructor() {
+    // Fetched when the first screen with a picker is made, so that a web build gone offline still opens one.
+    Promise.all([this.overlays.modal(), import('./option-picker.component')]).catch(() => undefined);
   }
 
   /** The option chosen with Done, or null when the picker was cancelled or swiped away. */

@@ -15,7 +15,8 @@ import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker
 import { Id } from '../../../shared/models/id';
 import { CoinAssessmentResult, CoinInfo } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
-import { SEND_LOADING_MAX_MS, SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
+import { LOADING_MAX_MS } from '../../../core/alert/loading-overlay';
+import { SPINNER_DELAY_MS, SendCoinPage } from './send-coin.page';
 
 const EN = {
   COMMON: {
@@ -84,10 +85,11 @@ class FakeCoinService {
 
 class FakeLoadingController {
   readonly created: { duration?: number }[] = [];
+  shown = 0;
   dismissed = 0;
   async create(options: { duration?: number }) {
     this.created.push(options);
-    return { present: async () => undefined, dismiss: async () => void this.dismissed++ } as unknown as HTMLIonLoadingElement;
+    return { present: async () => void this.shown++, dismiss: async () => void this.dismissed++, remove: () => undefined } as unknown as HTMLIonLoadingElement;
   }
 }
 
@@ -301,8 +303,11 @@ describe('SendCoinPage', () => {
     it('sends the receiver, the selected coin and an empty text for no message, under a self-closing overlay', async () => {
       const page = await loaded();
       await page.sendCoin();
-      expect(loading.created).toEqual([{ duration: SEND_LOADING_MAX_MS }]);
       expect(coins.sends.map((s) => s.args)).toEqual([[12, 3, '']]);
+      // Up while the tenant has not answered.
+      await flush();
+      expect(loading.created).toEqual([{ duration: LOADING_MAX_MS }]);
+      expect(loading.shown).toBe(1);
     });
 
     it('success: the popup, then one step back', async () => {
@@ -312,7 +317,8 @@ describe('SendCoinPage', () => {
       expect(coins.sends[0].args).toEqual([12, 3, 'Thanks for the help']);
       coins.answerSend({ status: { code: 1000 } });
       await flush();
-      expect(loading.dismissed).toBe(1);
+      // An answer before the overlay came up leaves none; one that was up goes.
+      expect(loading.dismissed).toBe(loading.shown);
       expect(alerts.showPopup).toHaveBeenCalledWith('send completely', 'The transmission has been completed.');
       expect(nav.back).toHaveBeenCalledTimes(1);
     });
@@ -332,7 +338,8 @@ describe('SendCoinPage', () => {
       await page.sendCoin();
       coins.answerSend(reply);
       await flush();
-      expect(loading.dismissed).toBe(1);
+      // An answer before the overlay came up leaves none; one that was up goes.
+      expect(loading.dismissed).toBe(loading.shown);
       if (toast) expect(alerts.showToast).toHaveBeenCalledWith(toast);
       else expect(alerts.showToast).not.toHaveBeenCalled();
       expect(alerts.serverError).toHaveBeenCalledTimes(serverError ? 1 : 0);

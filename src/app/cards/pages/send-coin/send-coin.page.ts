@@ -9,10 +9,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
+import { CloseOverlay, LoadingOverlay } from '../../../core/alert/loading-overlay';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { SessionService } from '../../../core/session/session.service';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
@@ -28,8 +28,6 @@ import { PAGE_ICONS } from '../../../shared/page-icons';
 import { ringStyle } from './colour-ring';
 
 export const SPINNER_DELAY_MS = 700;
-/** The overlay goes away by itself if no answer ever comes. */
-export const SEND_LOADING_MAX_MS = 61000;
 export const SCROLL_DELAY_MS = 400;
 export const COMMENT_MAX_LENGTH = 1000;
 
@@ -95,7 +93,7 @@ export class SendCoinPage {
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionService);
   private readonly picker = inject(OptionPickerService);
-  private readonly overlays = inject(OverlayControllers);
+  private readonly overlay = inject(LoadingOverlay);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -205,24 +203,16 @@ export class SendCoinPage {
     const coin = this.selectedCoin();
     if (coin === null || this.sending()) return;
     this.sending.set(true);
-    // Without the overlay (its code could not be loaded) the coin is sent all the same.
-    const loading = await this.overlays
-      .loading()
-      .then(async (controller) => {
-        const overlay = await controller.create({ duration: SEND_LOADING_MAX_MS });
-        await overlay.present();
-        return overlay;
-      })
-      .catch(() => null);
+    const closeLoading = this.overlay.show();
     const receiverId = this.receiver().id !== '' ? this.receiver().id : (this.memberId ?? '');
     this.coinService.sendCoin(receiverId, coin.id, this.comment() ?? '').subscribe({
-      next: (reply) => void this.afterSend(loading, reply),
-      error: () => void this.afterSend(loading, null),
+      next: (reply) => void this.afterSend(closeLoading, reply),
+      error: () => void this.afterSend(closeLoading, null),
     });
   }
 
-  private async afterSend(loading: HTMLIonLoadingElement | null, reply: ApiResponse | null): Promise<void> {
-    await loading?.dismiss().catch(() => undefined);
+  private async afterSend(closeLoading: CloseOverlay, reply: ApiResponse | null): Promise<void> {
+    closeLoading();
     this.sending.set(false);
     const lang = this.lang();
     switch (reply?.status.code) {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, input, linkedSignal, output, signal } from '@angular/core';
+import { Component, WritableSignal, computed, input, linkedSignal, output, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -75,7 +75,7 @@ export class ProfilePanesComponent {
   readonly tag = input('');
   readonly profile = input<LoadedProfile | null>(null);
   readonly ranking = input<RankingSummary>({});
-  readonly cards = input<Card[]>([]);
+  readonly cards = input<WritableSignal<Card[]>>(signal([]));
   readonly hasMore = input(false);
   /** The signed-in member's locale: it orders the names. */
   readonly locale = input<string | null>(null);

@@ -17,6 +17,7 @@ import { HelperService } from '../../../core/helper.service';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { SessionService } from '../../../core/session/session.service';
 import { Card, CardService, CoinComponent, FabPresentComponent } from '../../../cards/public-api';
+import { NEWS_TOPICS, News, NewsComponent, NewsService, newsForList } from '../../../news/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
 import { Id } from '../../../shared/models/id';
@@ -33,8 +34,11 @@ export const EXIT_BACK_PRIORITY = -1;
 
 export const HOME_TOPIC = 'updateHomePage' as const;
 
-/** An article of the news section, as the news area hands it out. */
-export type HomeArticle = { id: Id } & Record<string, unknown>;
+/** An article of the news section. */
+export type HomeArticle = News;
+
+/** The news section shows the three latest articles of every category. */
+export const HOME_NEWS_LIMIT = 3;
 
 /** A list of the ranking overview; null when the reply had none (a failed reply), which shows no no-data box either. */
 const listOrNull = <T,>(value: T[] | null | undefined): T[] | null => (Array.isArray(value) ? value : null);
@@ -47,6 +51,7 @@ const listOrNull = <T,>(value: T[] | null | undefined): T[] | null => (Array.isA
 @Component({
   selector: 'app-home',
   imports: [
+    NewsComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -64,6 +69,7 @@ const listOrNull = <T,>(value: T[] | null | undefined): T[] | null => (Array.isA
 export class HomePage {
   private readonly rankings = inject(RankingService);
   private readonly cardService = inject(CardService);
+  private readonly newsService = inject(NewsService);
   private readonly session = inject(SessionService);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventService);
@@ -106,10 +112,13 @@ export class HomePage {
     const back = inject(Platform).backButton.subscribeWithPriority(EXIT_BACK_PRIORITY, () => {
       if (!this.outlet?.canGoBack()) void this.lifecycle.exitApp();
     });
-    const unsubscribe = this.events.subscribe(HOME_TOPIC, (logo) => void this.onUpdateHomePage(logo));
+    const unsubscribes = [
+      this.events.subscribe(HOME_TOPIC, (logo) => void this.onUpdateHomePage(logo)),
+      this.events.subscribe(NEWS_TOPICS.updateEditedNews, (payload) => this.onEditedNews(payload)),
+    ];
     this.destroyRef.onDestroy(() => {
       back.unsubscribe();
-      unsubscribe();
+      unsubscribes.forEach((unsubscribe) => unsubscribe());
     });
     void this.auth.isLoggedIn().then((signedIn) => {
       if (signedIn) this.getHome();
@@ -176,11 +185,16 @@ export class HomePage {
     return `${entry.first_name ?? ''} ${entry.last_name ?? ''}`;
   }
 
-  // Slot of the news section: the news area's latest three articles (category 0, no cursor, no
-  // filters) come in here, and its "updateEditedNews" handling with the excerpt rebuild joins the
-  // topics above; until then the section shows its heading only.
+  /** The latest articles of every category: no cursor, no paging direction, no filters. */
   private latestNews(): Observable<HomeArticle[]> {
-    return of([]);
+    return this.newsService.getList(0, '', '', HOME_NEWS_LIMIT, '', '', '', '');
+  }
+
+  /** An article edited or revisited elsewhere takes its entry's place in excerpt form. */
+  private onEditedNews(payload: { data: News } | undefined): void {
+    const news = payload?.data;
+    if (!news || news.id === undefined || news.id === null || news.id === '') return;
+    this.newsList.replace(newsForList(news));
   }
 
   private async onUpdateHomePage(logo: unknown): Promise<void> {

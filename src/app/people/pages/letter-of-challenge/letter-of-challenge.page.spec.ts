@@ -93,7 +93,6 @@ class FakeMemberService {
 
 class FakePicker {
   request?: OptionPickerRequest;
-  readonly preload = vi.fn(async () => undefined);
   private resolve?: (option: PickerOption | null) => void;
   private reject?: (error: Error) => void;
   open(request: OptionPickerRequest): Promise<PickerOption | null> {
@@ -389,10 +388,8 @@ describe('LetterOfChallengePage', () => {
       expect(all('app-opponent-row')).toHaveLength(10);
     });
 
-    it('fetches the picker ahead at the first entry only; a picker that cannot load shows the connection toast', async () => {
+    it('a picker that cannot load its code shows the connection toast and changes nothing', async () => {
       await enter();
-      await enter();
-      expect(picker.preload).toHaveBeenCalledTimes(1);
       const choosing = component.openDivisionPicker();
       picker.fail();
       await choosing;

@@ -127,8 +127,6 @@ export class LetterOfChallengePage {
 
   async enter(): Promise<void> {
     const entry = ++this.entry;
-    // The division picker also opens offline (its choice then shows the connection toast).
-    if (entry === 1) void this.picker.preload();
     await this.fetchTexts();
     if (entry !== this.entry) return;
     this.battleService

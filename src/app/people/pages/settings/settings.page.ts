@@ -9,6 +9,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
+import { ModalService } from '../../../core/modal/modal.service';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
@@ -61,6 +62,7 @@ export class SettingsPage {
     private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalService);
   private readonly session = inject(SessionService);
 
   readonly links = SETTINGS_LINKS;
@@ -96,7 +98,8 @@ export class SettingsPage {
    * store wipe and the sign-in page. Nothing goes to the sign-in provider.
    */
   async signOut(): Promise<void> {
-    // The auto-show queue forgets the member here: this.modal.resetAutoShow(), once ModalService has it.
+    // The auto-show queue forgets the member, so nothing of theirs shows after the next sign-in's wait.
+    this.modals.resetAutoShow();
     await sendWithoutWaiting(this.auth.logout(), async () => {
       await this.helper.getBaseApiURL();
       await this.helper.getAccessToken();
