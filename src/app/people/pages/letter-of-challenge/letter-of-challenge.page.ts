@@ -176,7 +176,8 @@ export class LetterOfChallengePage {
       void scroll.complete();
       return;
     }
-    await this.pager.more(scroll);
+    // Not waited for: the scroll is released when the page is in.
+    void this.pager.more(scroll);
   }
 
   onInfinite(event: Event): void {
