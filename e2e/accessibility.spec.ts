@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterSite, loginPage, seedSignedIn } from './helpers/auth';
+import { battleRanking, letterPage, openLetterPage, rankingRows } from './helpers/battle';
 import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
 
 /**
@@ -98,5 +99,23 @@ test.describe('accessibility: no serious or critical axe finding', () => {
     await page.locator('ion-action-sheet button', { hasText: '削除' }).click();
     await expect(page.locator('ion-alert.vm-modal')).toBeVisible();
     await scan(page, 'card detail: delete confirmation');
+  });
+
+  test('the letter of challenge with its division picker, the battle ranking both ways', async ({ page }) => {
+    await signedInAs(page);
+    await openLetterPage(page);
+    await scan(page, 'letter of challenge');
+    await letterPage(page).locator('.letter-division').click();
+    await expect(page.getByRole('dialog', { name: 'Please choose an opponent' })).toBeVisible();
+    await scan(page, 'letter of challenge: division picker');
+    await sheet(page).locator('.vm-picker-cancel').click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await page.goto('/tabs/ranking/battle-ranking');
+    await expect(rankingRows(page)).toHaveCount(4);
+    await scan(page, 'battle ranking: overall');
+    await battleRanking(page).locator('.battle-type-league').click();
+    await expect(battleRanking(page).locator('.battle-league')).toHaveCount(2);
+    await scan(page, 'battle ranking: leagues');
   });
 });

@@ -207,6 +207,8 @@ const AUTO_SHOW_ACTIONS = new Set([
   'vote/voteResult',
   'survey/getSurveyQuestions',
   'engagement/getScheduleQuestions',
+  'battle/getLastReceivedLetterOfChallenge',
+  'battle/getLastWinBattle',
   'assessment/getAssessmentQuestion',
   'profile/getInformation',
 ]);

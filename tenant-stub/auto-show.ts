@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { StubState } from './types.ts';
 
-export const AUTO_SHOW_SOURCES = ['spotlight', 'vote', 'voteResult', 'survey', 'engagement', 'assessment', 'information'] as const;
+export const AUTO_SHOW_SOURCES = ['spotlight', 'vote', 'voteResult', 'survey', 'engagement', 'letterOfChallenge', 'battleResult', 'assessment', 'information'] as const;
 export type AutoShowSource = (typeof AUTO_SHOW_SOURCES)[number];
 export type AutoShowSwitches = Record<AutoShowSource, boolean>;
 

@@ -3,6 +3,7 @@
 // (--auto-show off: no auto-show source offers anything until a test turns it on, also after a reset)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
+import { battlePicture } from './actions/battle.ts';
 import { uploadedAvatars } from './actions/profile.ts';
 import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
@@ -99,6 +100,11 @@ function image(res: ServerResponse, path: string): boolean {
   }
   if ((m = /^\/images\/photos\/(\d+)\.svg$/.exec(path))) {
     svg(photoSvg(Number(m[1]), `Photo ${m[1]}`));
+    return true;
+  }
+  const battle = battlePicture(state, path);
+  if (battle !== null) {
+    svg(battle);
     return true;
   }
   if (path === '/images/common/logo.svg') {

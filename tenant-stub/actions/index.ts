@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../types.ts';
 import { assessmentActions } from './assessment.ts';
 import { authActions } from './auth.ts';
+import { battleActions } from './battle.ts';
 import { chatActions } from './chat.ts';
 import { coinActions } from './coin.ts';
 import { displaySettingActions } from './displaySetting.ts';
@@ -40,4 +41,5 @@ export const actions: Record<string, ActionHandler> = {
   ...engagementActions,
   ...assessmentActions,
   ...rankingActions,
+  ...battleActions,
 };

@@ -68,6 +68,7 @@ describe('RoutePathService', () => {
     ['an article', '/tabs/news/detail-news?news=%7B%7D', (s) => s.routeEditNewsPath(12), '/tabs/news/detail-news/newsmanager;news_id=12'],
     ['an article opened from the drafts', '/tabs/news/news-draft/detail-news', (s) => s.routeSettingPath(), '/tabs/news/settings'],
     ['a card', '/tabs/mypage/detail-coin?card=%7B%7D', (s) => s.routeLetterOfChallengePath(), '/tabs/mypage/letter-of-challenge'],
+    ['the letter of challenge', '/tabs/coin/letter-of-challenge', (s) => s.routeTabMemberPagePath(3), '/tabs/coin/memberpage;member_id=3'],
     ['settings', '/tabs/mypage/settings', (s) => s.gotoChangePassword(), '/tabs/mypage/settings/change-password'],
     ['a settings page', '/tabs/coin/settings/push-setting', (s) => s.gotoChangeAvatar(), '/tabs/coin/settings/change-avatar'],
     ['the sign-in page', '/login', (s) => s.routeMembersPath(), '/tabs/home/member'],

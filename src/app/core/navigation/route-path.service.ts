@@ -88,6 +88,11 @@ export class RoutePathService {
     return this.route(path, { params: { member_id: memberId }, replaceUrl: onMemberPage });
   }
 
+  /** A member's page right under the current tab's first page, for pages whose own address has no child pages. */
+  routeTabMemberPagePath(memberId: number | string): Promise<boolean> {
+    return this.navigate(`tabs/${this.getSettingsTab()}/memberpage`, { params: { member_id: memberId }, animated: false });
+  }
+
   routeDetailCoinPath(card: unknown): Promise<boolean> {
     return this.forward(`tabs/${this.getCurrentActivedTab()}/detail-coin`, { card: JSON.stringify(card) });
   }

@@ -9,18 +9,17 @@ import {
   VOTE_RESULT_SOURCE,
   VOTE_SOURCE,
 } from '../../engagement/auto-show-sources';
+import { BATTLE_RESULT_SOURCE, LETTER_OF_CHALLENGE_SOURCE } from '../../people/auto-show-sources';
 
-/**
- * The auto-show queue's rows, in the order the queue asks them. The letter-of-challenge response and
- * the battle result (when battles are on) take their places between the engagement questionnaire and
- * the assessment, one line each.
- */
+/** The auto-show queue's rows, in the order the queue asks them. */
 export const AUTO_SHOW_TABLE: readonly AutoShowSource[] = [
   SPOTLIGHT_SOURCE,
   VOTE_SOURCE,
   VOTE_RESULT_SOURCE,
   SURVEY_SOURCE,
   ENGAGEMENT_SOURCE,
+  LETTER_OF_CHALLENGE_SOURCE,
+  BATTLE_RESULT_SOURCE,
   ASSESSMENT_SOURCE,
   INFORMATION_SOURCE,
 ];
