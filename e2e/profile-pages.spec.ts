@@ -37,12 +37,14 @@ test.describe('own page', () => {
     await page.goto('/tabs/home');
     const badge = page.locator('ion-tab-button[tab="mypage"] ion-badge');
     await expect(badge).toHaveText('3');
+    // The side menu asks for the member at the start; the own page asks once more for its own.
+    await expect.poll(async () => (await queries('profile/getCurrentMember')).length).toBe(1);
     await openTab(page, 'mypage');
     const own = myPage(page);
     await expect(own.locator('#noLoading')).toBeVisible();
     await expect(own.locator('#inLoading')).toBeHidden();
     await expect(badge).toHaveCount(0);
-    expect(await queries('profile/getCurrentMember')).toHaveLength(1);
+    expect(await queries('profile/getCurrentMember')).toHaveLength(2);
     expect(await queries('ranking/getMyRanking')).toHaveLength(1);
     expect(await queries('thankscard/getMyCard')).toEqual(['created=null&getType=null&limit=10']);
     expect((await readStore(page))['myCardCount']).toBe(0);
@@ -77,7 +79,7 @@ test.describe('own page', () => {
     await openTab(page, 'mypage');
     // The pane stays as the member left it; nothing is asked again.
     await expect(ranking).toBeVisible();
-    expect(await queries('profile/getCurrentMember')).toHaveLength(1);
+    expect(await queries('profile/getCurrentMember')).toHaveLength(2);
     expect(await queries('thankscard/getMyCard')).toHaveLength(1);
   });
 
