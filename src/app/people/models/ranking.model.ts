@@ -1,5 +1,6 @@
 import { ApiStatus } from '../../core/api/api-response';
 import { Id } from '../../shared/models/id';
+import { BattleRankingEntry } from './battle.model';
 
 /** The lists the ranking group ranks: members by coins received or given, divisions as teams. */
 export type RankingType = 'all' | 'receiver' | 'sender' | 'team';
@@ -25,11 +26,8 @@ export interface TeamRankingEntry {
   image_path: string;
 }
 
-/** One division of the league ranking; its place is its position in the list. */
-export interface BattleRankingRow {
-  division_name: string;
-  division_image_path: string;
-}
+/** One division of the league ranking (the battle ranking's row without its score); its place is its position in the list. */
+export type BattleRankingRow = Pick<BattleRankingEntry, 'division_name' | 'division_image_path'>;
 
 /** The whole reply of the "all" overview. Any list may be absent (a failed reply has none). */
 export interface RankingOverview {
