@@ -216,6 +216,8 @@ test.describe('account, self-introduction and password', () => {
     };
     await expect(form.locator('#password-current input')).toHaveAttribute('type', 'password');
     await expect(form.locator('#password-new input')).toHaveAttribute('autocomplete', 'new-password');
+    // The web build fetches its notice code once the start is over: offline only after that.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await update.click();
