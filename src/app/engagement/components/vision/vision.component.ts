@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { SHARED_ICONS } from '../../../shared/icons';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { Vision, VisionCoin } from '../../models/vision.model';
@@ -49,6 +50,7 @@ export function visionView(vision: Vision | NoVision): VisionView | null {
     IonContent,
     IonSpinner,
     TranslatePipe,
+    DialogLabelDirective,
     LinkOpenerDirective,
     ServerHtmlPipe,
     VisionCoinComponent,
