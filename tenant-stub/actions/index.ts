@@ -18,6 +18,7 @@ import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
+import { visionActions } from './vision.ts';
 import { voteActions } from './vote.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
@@ -42,4 +43,5 @@ export const actions: Record<string, ActionHandler> = {
   ...assessmentActions,
   ...rankingActions,
   ...battleActions,
+  ...visionActions,
 };

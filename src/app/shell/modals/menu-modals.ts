@@ -9,7 +9,7 @@ const pending = () => import('../pending/pending-modal.component');
  */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
   information: () => import('../../engagement/components/information/information.component').then((m) => m.InformationComponent),
-  vision: () => pending().then((m) => m.PendingVisionComponent),
+  vision: () => import('../../engagement/components/vision/vision.component').then((m) => m.VisionComponent),
   prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
   extendedPrizeIndex: () =>
     import('../../engagement/components/extended-prize-index/extended-prize-index.component').then((m) => m.ExtendedPrizeIndexComponent),
