@@ -53,7 +53,7 @@ import { PhotoGroup } from '../../models/photo.model';
     }
     .photo-group-pictures {
       display: grid;
-      grid-template-columns: repeat(3, 1fr);
+      grid-template-columns: repeat(2, 1fr);
       gap: 2px;
     }
     .photo-group-picture {
