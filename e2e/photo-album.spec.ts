@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TAKAHASHI, signedInAs } from './helpers/auth';
@@ -42,6 +43,15 @@ async function openAlbum(page: Page): Promise<void> {
   await expect(album(page)).toBeVisible();
 }
 
+/** axe's serious and critical findings over what shows, after the overlay's fade-in. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
 async function tap(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   await target.click();
@@ -61,6 +71,7 @@ test.describe('photo album', () => {
       ['2026-12-25', [1, 3, 4, 5, 6]],
       ['2026-12-18', [7, 8, 9, 10, 11]],
     ]);
+    expect(await blockingFindings(page)).toEqual([]);
 
     // Page 2 brings one more of each of the two dates: each joins its section.
     await scrollToEnd(album(page).locator('ion-content'));
@@ -79,6 +90,7 @@ test.describe('photo album', () => {
     await expect(shown.locator('img')).toHaveAttribute('src', `${TENANT}/images/photos/102.svg`);
     await expect(shown.locator('.photo-detail-caption')).toHaveText('Lunch #friday #チーム\u3000party');
     await expect(shown.locator('.show-hashtag')).toHaveText(['#friday', '#チーム']);
+    expect(await blockingFindings(page)).toEqual([]);
 
     // Saving on the web is a download of the photo shown.
     await detail(page).locator('.photo-detail-more').click();

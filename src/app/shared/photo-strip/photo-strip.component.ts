@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, TemplateRef, afterNextRender, contentChild, input, linkedSignal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, TemplateRef, afterNextRender, booleanAttribute, contentChild, input, linkedSignal, viewChild } from '@angular/core';
 import { isWebAddress } from '../../core/platform/browser';
 
 /** What a slide's own template gets: its position in the strip. */
@@ -26,6 +26,8 @@ export class PhotoStripComponent {
   readonly start = input(0);
   /** The strip's accessible name, also the start of each photo's text alternative. */
   readonly label = input('');
+  /** A thin scroll bar under the photos tells where in the strip the one shown stands. */
+  readonly scrollbar = input(false, { transform: booleanAttribute });
 
   readonly slideTemplate = contentChild<TemplateRef<PhotoSlideContext>>(TemplateRef);
 

@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { labelModal } from '../../../core/modal/modal-label';
 import { ModalService } from '../../../core/modal/modal.service';
 import { SHARED_ICONS } from '../../../shared/icons';
 import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
@@ -101,7 +102,7 @@ export class PhotoAlbumComponent {
       if (this.refreshTimer) clearTimeout(this.refreshTimer);
       this.pager.dispose();
     });
-    afterNextRender(() => this.host.closest('ion-modal')?.setAttribute('aria-label', this.translate.instant('PHOTO_ALBUM.TITLE')));
+    afterNextRender(() => labelModal(this.host, this.translate.instant('PHOTO_ALBUM.TITLE')));
     this.getPhotos();
   }
 

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { labelModal } from '../../../core/modal/modal-label';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { SHARED_ICONS } from '../../../shared/icons';
@@ -57,7 +58,7 @@ export class PhotoDetailComponent implements OnInit {
 
   constructor() {
     // The dialog's accessible name.
-    afterNextRender(() => this.host.closest('ion-modal')?.setAttribute('aria-label', this.translate.instant('PHOTO_ALBUM.TITLE')));
+    afterNextRender(() => labelModal(this.host, this.translate.instant('PHOTO_ALBUM.TITLE')));
   }
 
   ngOnInit(): void {
