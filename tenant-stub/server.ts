@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
 import { battlePicture } from './actions/battle.ts';
+import { setAlbumControl } from './actions/photo-album.ts';
 import { uploadedAvatars } from './actions/profile.ts';
 import { patchVision } from './actions/vision.ts';
 import { patchSwitches } from './auto-show.ts';
@@ -158,6 +159,11 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   if (path === '/__stub/vision') {
     // { "content": "" }, { "description": "<b>x</b>" }, { "withoutCoins": true } or { "code": 8000 }: until the next reset.
     return json(res, 200, patchVision(state, JSON.parse(raw.toString('utf8') || '{}')));
+  }
+  if (path === '/__stub/photo-album') {
+    // { "empty": true } or { "failPage": 2 } or { "delayPage": 2, "delayMs": 3000 }: how the album answers until the next reset.
+    setAlbumControl(state, JSON.parse(raw.toString('utf8') || '{}'));
+    return json(res, 200, { ok: true });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -10,6 +10,7 @@ import { extendedPrizeActions } from './extended-prize.ts';
 import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
+import { photoAlbumActions } from './photo-album.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
@@ -44,4 +45,5 @@ export const actions: Record<string, ActionHandler> = {
   ...rankingActions,
   ...battleActions,
   ...visionActions,
+  ...photoAlbumActions,
 };

@@ -13,7 +13,7 @@ export const MENU_MODAL_PAGES: MenuModalLoaders = {
   prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
   extendedPrizeIndex: () =>
     import('../../engagement/components/extended-prize-index/extended-prize-index.component').then((m) => m.ExtendedPrizeIndexComponent),
-  photoAlbum: () => pending().then((m) => m.PendingPhotoAlbumComponent),
+  photoAlbum: () => import('../../engagement/components/photo-album/photo-album.component').then((m) => m.PhotoAlbumComponent),
 };
 
 export function provideMenuModals(): Provider {
