@@ -116,7 +116,7 @@ test.describe('auto-show queue', () => {
     // Another modal (the member list's division picker) is open. Moving inside the app, not reloading it.
     await tabButton(page, 'coin').click();
     await timeline(page).locator('vm-fab-present ion-fab-button').click();
-    await memberList(page).locator('.member-division').click();
+    await memberList(page).locator('.search-division').click();
     await expect(page.locator('ion-modal.vm-option-picker')).toBeVisible();
     await resume(page);
     await passWait(page);
