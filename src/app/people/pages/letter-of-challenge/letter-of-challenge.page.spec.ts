@@ -5,6 +5,7 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { FakeNetworkAdapter, FakeOptionPicker, MemoryKeyValueStore } from '../../../../testing/fakes';
+import { memberPage as page, memberSummary as member } from '../../../../testing/member-fixtures';
 import { AlertService } from '../../../core/alert/alert.service';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
@@ -12,7 +13,6 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { LetterOfChallengeSendingData } from '../../models/battle.model';
-import { MemberSummary } from '../../models/member.model';
 import { BattleService } from '../../services/battle.service';
 import { MemberSearchResult, MemberService } from '../../services/member.service';
 import { LetterOfChallengePage, nameForNextPage } from './letter-of-challenge.page';
@@ -47,11 +47,6 @@ const SENDING: LetterOfChallengeSendingData = {
     { id: 3, name: 'HR' },
   ],
 };
-
-function member(id: number, overrides: Partial<MemberSummary> = {}): MemberSummary {
-  return { id, img_url: `https://t.example/m/${id}.svg`, first_name: `Family${id}`, last_name: `Given${id}`, division_name: 'Sales', position: 'Lead', ...overrides };
-}
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => member(from + i));
 
 function answer<T>(subject: Subject<T>, value: T | Error): void {
   if (value instanceof Error) return subject.error(value);

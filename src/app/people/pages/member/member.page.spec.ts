@@ -8,9 +8,10 @@ import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { FakeNetworkAdapter, FakeOptionPicker, MemoryKeyValueStore } from '../../../../testing/fakes';
+import { memberPage as page, memberSummary as member } from '../../../../testing/member-fixtures';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
-import { DivisionList, MemberSummary } from '../../models/member.model';
+import { DivisionList } from '../../models/member.model';
 import { MemberSearchResult, MemberService } from '../../services/member.service';
 import { MemberPage, SPINNER_DELAY_MS } from './member.page';
 
@@ -34,11 +35,6 @@ const DIVISIONS: DivisionList = {
     { id: 2, name: 'Engineering' },
   ],
 };
-
-function member(id: number, overrides: Partial<MemberSummary> = {}): MemberSummary {
-  return { id, img_url: `https://t.example/m/${id}.svg`, first_name: `Family${id}`, last_name: `Given${id}`, division_name: 'Sales', position: 'Lead', ...overrides };
-}
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => member(from + i));
 
 /** Every request waits for the test to answer it. */
 class FakeMemberService {
