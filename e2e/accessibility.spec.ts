@@ -119,3 +119,26 @@ test.describe('accessibility: no serious or critical axe finding', () => {
     await scan(page, 'battle ranking: leagues');
   });
 });
+
+test('the side menu\'s modals, each a dialog named by its title', async ({ page }) => {
+  await signedInAs(page);
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.waitForFunction(() => typeof (window as unknown as { __vemoraShowModal?: unknown }).__vemoraShowModal === 'function');
+  // Entry, and what shows once its content is in.
+  const modals: [string, string][] = [
+    ['information', 'app-information ion-content'],
+    ['vision', 'app-vision ion-content'],
+    ['prize', 'app-prize ion-content'],
+    ['extendedPrizeIndex', 'app-extended-prize-index ion-content'],
+    ['photoAlbum', 'app-photo-album ion-content'],
+  ];
+  for (const [entry, content] of modals) {
+    await page.evaluate((name) => (window as unknown as { __vemoraShowModal: (n: string) => void }).__vemoraShowModal(name), entry);
+    await expect(page.locator(content).first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await scan(page, `menu modal: ${entry}`);
+    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+});

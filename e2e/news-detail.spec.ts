@@ -102,7 +102,7 @@ test.describe('article detail', () => {
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(viewer(page).locator('.vm-photo-slide')).toHaveCount(3);
     await expect(viewer(page).locator('.vm-photo-slide.is-shown')).toHaveAttribute('data-slide', '1');
-    await expect(viewer(page)).toHaveAttribute('aria-label', '写真');
+    await expect(page.getByRole('dialog', { name: '写真' })).toBeVisible();
 
     // A swipe to the next photo, then "more": the photo shown goes to the browser as a download.
     await viewer(page).locator('.vm-photo-strip').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth * 2 }));

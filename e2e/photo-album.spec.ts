@@ -63,7 +63,7 @@ test.describe('photo album', () => {
     await page.goto('/tabs/home');
     await openMenu(page);
     await menuEntry(page, 'photoAlbum').click();
-    await expect(album(page)).toHaveAttribute('aria-label', 'Photo Album');
+    await expect(page.getByRole('dialog', { name: 'Photo Album' })).toBeVisible();
     await expect(group(page, '2026-12-18')).toBeVisible();
     expect(await albumQueries()).toEqual(['limit=10&page=1']);
     await expect(backControl(page)).toHaveCount(0);

@@ -1,12 +1,7 @@
 import { Provider } from '@angular/core';
 import { MENU_MODALS, MenuModalLoaders } from '../../core/modal/menu-modals';
 
-const pending = () => import('../pending/pending-modal.component');
-
-/**
- * The modal features of the side menu, each loaded on first use. Building one means replacing its
- * placeholder here with its own loader, one line.
- */
+/** The modal features of the side menu, each loaded on first use. */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
   information: () => import('../../engagement/components/information/information.component').then((m) => m.InformationComponent),
   vision: () => import('../../engagement/components/vision/vision.component').then((m) => m.VisionComponent),

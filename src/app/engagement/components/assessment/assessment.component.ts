@@ -19,6 +19,7 @@ import { Nl2brPipe } from '../../../shared/pipes/nl2br.pipe';
 import { AssessmentQuestionSet, assessmentAnswers, tapRank } from '../../models/assessment.model';
 import { AssessmentService } from '../../services/assessment.service';
 import { hasItems, isRecord, listOf } from '../modal-data';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 type Phase = 'guide' | 'question' | 'result' | 'failed';
 
@@ -40,7 +41,7 @@ export function isQuestionSet(value: unknown): value is AssessmentQuestionSet {
 @Component({
   selector: 'app-assessment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, Nl2brPipe, AssessmentResultComponent],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, Nl2brPipe, AssessmentResultComponent],
   templateUrl: './assessment.component.html',
   styleUrl: './assessment.component.scss',
 })

@@ -19,6 +19,7 @@ import { PrizeOverlay } from '../../services/prize-overlay';
 import { copyGiftCode } from '../copy-gift-code';
 import { lookUpTexts } from '../prize-texts';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 const TEXT_KEYS = [
   'COMMON.BACK',
@@ -40,7 +41,7 @@ type TextKey = (typeof TEXT_KEYS)[number];
 @Component({
   selector: 'app-confirm-exchange',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, IonCheckbox, TranslatePipe],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, IonCheckbox, TranslatePipe],
   templateUrl: './confirm-exchange.component.html',
   styleUrl: './confirm-exchange.component.scss',
 })

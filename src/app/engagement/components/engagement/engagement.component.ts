@@ -12,6 +12,7 @@ import { Id } from '../../../shared/models/id';
 import { EngagementQuestion, EngagementScore, EngagementSubquestion, allScored, initialScores } from '../../models/engagement.model';
 import { EngagementService } from '../../services/engagement.service';
 import { hasField, listOf } from '../modal-data';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 export const ENGAGEMENT_MIN = 1;
 export const ENGAGEMENT_MAX = 10;
@@ -20,7 +21,7 @@ export const ENGAGEMENT_MAX = 10;
 @Component({
   selector: 'app-engagement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonRange, TranslatePipe],
+  imports: [DialogLabelDirective, NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonRange, TranslatePipe],
   templateUrl: './engagement.component.html',
   styleUrl: './engagement.component.scss',
 })

@@ -18,6 +18,7 @@ import { isRecord, pictureOf } from '../../models/reply-values';
 import { ExtendedPrizeService } from '../../services/extended-prize.service';
 import { ExtendedPrizeComponent } from '../extended-prize/extended-prize.component';
 import { PRIZE_ICONS } from '../prize-texts';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** The entries the app can show, in the reply's order. */
 export function supportedServices(reply: unknown): PartnerServiceEntry[] {
@@ -31,7 +32,7 @@ export function supportedServices(reply: unknown): PartnerServiceEntry[] {
 @Component({
   selector: 'app-extended-prize-index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './extended-prize-index.component.html',
   styleUrl: './extended-prize-index.component.scss',
 })

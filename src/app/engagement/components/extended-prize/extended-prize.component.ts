@@ -36,6 +36,7 @@ import { copyGiftCode } from '../copy-gift-code';
 import { PRIZE_ICONS, fillText, lookUpTexts } from '../prize-texts';
 import { PartnerPageKind, pageKindOf } from './partner-page-kind';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 const TEXT_KEYS = [
   'COMMON.CANCEL',
@@ -103,7 +104,7 @@ function listOf<T>(reply: unknown): T[] | null {
 @Component({
   selector: 'app-extended-prize',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './extended-prize.component.html',
   styleUrl: './extended-prize.component.scss',
 })

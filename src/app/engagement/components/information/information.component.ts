@@ -22,6 +22,7 @@ import { Id, sameId } from '../../../shared/models/id';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { isRecord, listOf } from '../modal-data';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** Liked texts are cut to this many characters. */
 export const LIKED_TEXT_LIMIT = 8;
@@ -48,7 +49,7 @@ export function likedText(content: unknown): string {
 @Component({
   selector: 'app-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [DialogLabelDirective, NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
   templateUrl: './information.component.html',
   styleUrl: './information.component.scss',
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,8 +13,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { labelModal } from '../../../core/modal/modal-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { ModalService } from '../../../core/modal/modal.service';
 import { SHARED_ICONS } from '../../../shared/icons';
 import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
@@ -53,6 +53,7 @@ interface AlbumFilter {
     IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    DialogLabelDirective,
     TranslatePipe,
     PhotoGroupComponent,
   ],
@@ -65,8 +66,6 @@ export class PhotoAlbumComponent {
 
   private readonly album = inject(PhotoAlbumService);
   private readonly modals = inject(ModalService);
-  private readonly translate = inject(TranslateService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Opened without data. */
   modalData: unknown;
@@ -102,7 +101,6 @@ export class PhotoAlbumComponent {
       if (this.refreshTimer) clearTimeout(this.refreshTimer);
       this.pager.dispose();
     });
-    afterNextRender(() => labelModal(this.host, this.translate.instant('PHOTO_ALBUM.TITLE')));
     this.getPhotos();
   }
 

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { labelModal } from '../../../core/modal/modal-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { SHARED_ICONS } from '../../../shared/icons';
@@ -31,7 +31,7 @@ const HASHTAG_CLASS = 'show-hashtag';
 /** The album's photos full screen on black, one per slide with its caption; saves the photo shown. */
 @Component({
   selector: 'app-photo-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent, LinkOpenerDirective],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent, LinkOpenerDirective, DialogLabelDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './photo-detail.component.html',
   styleUrl: './photo-detail.component.scss',
@@ -41,8 +41,6 @@ export class PhotoDetailComponent implements OnInit {
 
   private readonly modals = inject(ModalService);
   private readonly photoSave = inject(PhotoSaveService);
-  private readonly translate = inject(TranslateService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Set by `ModalService` before the detail is first drawn. */
   modalData: PhotoDetailData | undefined;
@@ -58,7 +56,6 @@ export class PhotoDetailComponent implements OnInit {
 
   constructor() {
     // The dialog's accessible name.
-    afterNextRender(() => labelModal(this.host, this.translate.instant('PHOTO_ALBUM.TITLE')));
   }
 
   ngOnInit(): void {

@@ -21,6 +21,7 @@ import { PrizeOverlay } from '../../services/prize-overlay';
 import { PrizeService } from '../../services/prize.service';
 import { PRIZE_ICONS, lookUpTexts } from '../prize-texts';
 import { ShownPrizeDetail, balanceAfter, prizeDetailOf } from './prize-detail-view';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 const TEXT_KEYS = [
   'PRIZE.PRIZE.POINT_NOT_ENOUGH',
@@ -41,7 +42,7 @@ const RELOAD: PrizeDetailResult = { reloadPrize: true };
 @Component({
   selector: 'app-prize-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './prize-detail.component.html',
   styleUrl: './prize-detail.component.scss',
 })

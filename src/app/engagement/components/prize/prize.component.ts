@@ -20,6 +20,7 @@ import { PRIZE_ICONS, lookUpTexts } from '../prize-texts';
 import { ExchangeItemComponent } from './exchange-item.component';
 import { PrizeItemComponent } from './prize-item.component';
 import { CatalogueReply, ShownExchange, catalogueOf, isLongDescription, shownExchanges, shownPrizes } from './prize-catalogue';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 const TEXT_KEYS = ['PRIZE.PRIZE.PRIZE_TYPE_ALL', 'PRIZE.PRIZE.PRIZE_TYPE_EXCHANGEABLE', 'PRIZE.PRIZE.DESCRIPTION_SEE_MORE', 'COMMON.CANCEL', 'COMMON.DONE'] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
@@ -38,7 +39,7 @@ type ListType = (typeof LIST_TYPES)[number];
 @Component({
   selector: 'app-prize',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [DialogLabelDirective, 
     IonHeader,
     IonToolbar,
     IonTitle,

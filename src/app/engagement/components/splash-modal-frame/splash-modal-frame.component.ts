@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHARED_ICONS } from '../../../shared/icons';
 import { textOf } from '../modal-data';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** Until the picture has loaded; then the picture alone for `splashMs`; then the content alone. */
 export type SplashPhase = 'loading' | 'splash' | 'content';
@@ -20,7 +21,7 @@ export type SplashPhase = 'loading' | 'splash' | 'content';
 @Component({
   selector: 'app-splash-modal-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: './splash-modal-frame.component.html',
   styleUrl: './splash-modal-frame.component.scss',
   // The modal's own element is the page; this frame fills it as one.
@@ -29,6 +30,8 @@ export type SplashPhase = 'loading' | 'splash' | 'content';
 export class SplashModalFrameComponent implements OnInit {
   /** None: the content shows at once. */
   readonly picture = input<string | null | undefined>(null);
+  /** The dialog's accessible name. */
+  readonly label = input<string | null | undefined>(null);
   readonly splashMs = input.required<number>();
   /** The picture lies over the content (kept in place, hidden) rather than above it. */
   readonly overlay = input(false);

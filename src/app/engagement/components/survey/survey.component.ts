@@ -9,6 +9,7 @@ import { ModalService } from '../../../core/modal/modal.service';
 import { Survey, SurveyQuestion } from '../../../core/profile/profile.models';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { isRecord, listOf } from '../modal-data';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** The answer has five places, so at most five questions are shown. */
 export const SURVEY_PLACES = 5;
@@ -19,7 +20,7 @@ export const SURVEY_CHOICES = [5, 4, 3, 2, 1] as const;
 @Component({
   selector: 'app-survey',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
   templateUrl: './survey.component.html',
   styleUrl: './survey.component.scss',
 })

@@ -27,6 +27,7 @@ import { OptionPickerService } from '../../../shared/picker/option-picker.servic
 import { Vote } from '../../models/vote.model';
 import { VoteService } from '../../services/vote.service';
 import { isRecord, listOf, textOf } from '../modal-data';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 export const VOTE_PAGE_SIZE = 10;
 
@@ -36,7 +37,7 @@ const TEXT_KEYS = ['COMMON.CANCEL', 'COMMON.DONE'] as const;
 @Component({
   selector: 'app-vote',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [DialogLabelDirective, 
     IonHeader,
     IonToolbar,
     IonTitle,

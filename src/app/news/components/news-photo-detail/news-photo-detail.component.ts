@@ -1,14 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { PhotoSaveService, withoutFragment } from '../../../shared/photo-save/photo-save.service';
 import { PhotoStripComponent } from '../../../shared/photo-strip/photo-strip.component';
 import { NEWS_ICONS } from '../../news-icons';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** What the article detail hands the viewer: the article's photo addresses and the one to show first. */
 export interface NewsPhotoModalData {
@@ -23,7 +24,7 @@ export interface NewsPhotoModalData {
  */
 @Component({
   selector: 'app-news-photo-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-photo-detail.component.html',
   styleUrl: './news-photo-detail.component.scss',
@@ -33,8 +34,6 @@ export class NewsPhotoDetailComponent implements OnInit {
 
   private readonly modals = inject(ModalService);
   private readonly photoSave = inject(PhotoSaveService);
-  private readonly translate = inject(TranslateService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Set by `ModalService` before the viewer is first drawn. */
   modalData: NewsPhotoModalData | undefined;
@@ -49,20 +48,10 @@ export class NewsPhotoDetailComponent implements OnInit {
   /** The slide shown, as the strip follows it. */
   readonly current = computed(() => this.strip()?.current() ?? this.key());
 
-  constructor() {
-    afterNextRender(() => this.slideLoad());
-  }
-
   ngOnInit(): void {
     const photos = Array.isArray(this.modalData?.photos) ? this.modalData.photos.filter((photo) => typeof photo === 'string') : [];
     this.photos.set(photos);
     this.key.set(Number(this.modalData?.key));
-  }
-
-  /** The viewer is drawn (the strip moves to the photo tapped by itself). */
-  slideLoad(): void {
-    // The dialog's accessible name.
-    this.host.closest('ion-modal')?.setAttribute('aria-label', this.translate.instant('NEWS.PHOTOS'));
   }
 
   dismiss(): void {

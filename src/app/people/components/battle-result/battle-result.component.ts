@@ -12,6 +12,7 @@ import { SHARED_ICONS } from '../../../shared/icons';
 import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { BattleResult, isBattleResult } from '../../models/battle.model';
 import { BattleService } from '../../services/battle.service';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 /** How long the splash stands alone once the result has been marked seen. */
 export const SPLASH_TIME_MS = 4000;
@@ -23,7 +24,7 @@ export const RESULT_TITLE_ID = 'battle-result-title';
  */
 @Component({
   selector: 'app-battle-result',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SpotlightFrameComponent],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SpotlightFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './battle-result.component.html',
   styleUrl: './battle-result.component.scss',

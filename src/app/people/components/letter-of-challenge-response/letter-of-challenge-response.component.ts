@@ -9,13 +9,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LetterOfChallenge, isLetterOfChallenge } from '../../models/battle.model';
 import { BattleService } from '../../services/battle.service';
+import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 export const LOCR_TITLE_ID = 'locr-title';
 
 /** A received letter of challenge, approved or denied; shown by the auto-show queue. */
 @Component({
   selector: 'app-letter-of-challenge-response',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, IonButton, TranslatePipe],
+  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './letter-of-challenge-response.component.html',
   styleUrl: './letter-of-challenge-response.component.scss',
