@@ -10,6 +10,7 @@ import { extendedPrizeActions } from './extended-prize.ts';
 import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
+import { newsFilesActions } from './news-files.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
@@ -34,6 +35,7 @@ export const actions: Record<string, ActionHandler> = {
   ...sorbelActions,
   ...freeLinkActions,
   ...newsActions,
+  ...newsFilesActions,
   ...prizeActions,
   ...extendedPrizeActions,
   ...spotlightActions,
