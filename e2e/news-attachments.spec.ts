@@ -120,9 +120,9 @@ test.describe('news editor attachments', () => {
     await attach(page, T, 'first.pdf', 'again');
     await expect(toast(page).filter({ hasText: T.FILE_DUPLICATE })).toBeVisible();
     await attach(page, T, 'tool.7z', 'x', 'application/x-7z-compressed');
-    await expect(toast(page).filter({ hasText: T.FILE_TYPE_ERROR })).toBeVisible();
+    await expect(toast(page).filter({ hasText: T.FILE_TYPE_ERROR }).last()).toBeVisible();
     await attach(page, T, 'README', 'x', 'text/plain');
-    await expect(toast(page).filter({ hasText: T.FILE_TYPE_ERROR })).toBeVisible();
+    await expect(toast(page).filter({ hasText: T.FILE_TYPE_ERROR }).last()).toBeVisible();
 
     await storage({ quotaMb: 0 });
     await attach(page, T, 'second.pdf', 'two');

@@ -1,4 +1,4 @@
-import { HttpClient, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpEventType, HttpHeaders, HttpXhrBackend } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { lastValueFrom, tap } from 'rxjs';
@@ -14,12 +14,13 @@ export const UNKNOWN_MEDIA_TYPE = 'application/octet-stream';
  * Sends a picked file straight to object storage with one PUT to a presigned address. The address is
  * used exactly as given (its signature covers it) and the only header is Content-Type: no token,
  * cookies or credentials go to storage. Devices use the file-transfer plugin, since the native HTTP
- * stack gives the app's HttpClient no upload progress; the web build puts the Blob with HttpClient.
- * Rejects when the file did not arrive.
+ * stack gives the app's HttpClient no upload progress; the web build puts the Blob with an HttpClient
+ * of its own over XMLHttpRequest (the app's fetch backend reports no upload progress), which also keeps
+ * the app's request hooks off storage. Rejects when the file did not arrive.
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferAdapter {
-  private readonly http = inject(HttpClient);
+  private readonly http = new HttpClient(inject(HttpXhrBackend));
 
   async putFile(url: string, file: PickedFile, onProgress: TransferProgress): Promise<void> {
     const contentType = file.mimeType || UNKNOWN_MEDIA_TYPE;
