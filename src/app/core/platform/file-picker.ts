@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Where an attachment comes from: the photo and video gallery, or the device's documents. */
 export type AttachmentSource = 'media' | 'files';
@@ -30,10 +31,28 @@ export class FilePickerAdapter {
       const file = files[0];
       if (!file) return null;
       if (file.webPath?.startsWith('blob:')) URL.revokeObjectURL(file.webPath);
-      return { name: file.name, mimeType: file.mimeType ?? '', size: file.size, path: file.path, blob: file.blob };
+      return { name: file.name, mimeType: file.mimeType ?? '', size: file.size, path: await this.localPath(file.path, file.name), blob: file.blob };
     } catch (error) {
       if (error instanceof Error && error.message === CANCELED) return null;
       throw error;
     }
+  }
+
+  /**
+   * A path the transfer can read: Android's choosers hand out content addresses, copied here into the
+   * cache's "tmp" (which the clean-up after a save removes); iOS paths become file addresses.
+   */
+  private async localPath(path: string | undefined, name: string): Promise<string | undefined> {
+    if (!path) return path;
+    const platform = Capacitor.getPlatform();
+    if (platform === 'ios') return path.startsWith('file://') ? path : `file://${path}`;
+    if (platform !== 'android' || !path.startsWith('content://')) return path;
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const copy = `tmp/${Date.now()}-${name.replace(/[\\/:*?"<>|]/g, '_')}`;
+    await Filesystem.mkdir({ path: 'tmp', directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    const { uri } = await Filesystem.getUri({ path: copy, directory: Directory.Cache });
+    await FilePicker.copyFile({ from: path, to: uri, overwrite: true });
+    return uri;
   }
 }
