@@ -16,7 +16,7 @@ const TRASH = stroke('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v
     @if (uploaded()) {
       <button type="button" class="vm-attachment-link" (click)="open.emit()">{{ entry().file_name }}</button>
       @if (deletable()) {
-        <button type="button" class="vm-attachment-delete" [attr.aria-label]="'COMMON.DELETE' | translate" (click)="remove.emit()">
+        <button type="button" class="vm-attachment-delete" [attr.aria-label]="('COMMON.DELETE' | translate) + ' ' + entry().file_name" (click)="remove.emit()">
           <ion-icon [src]="trash" aria-hidden="true"></ion-icon>
         </button>
       }

@@ -43,7 +43,7 @@ describe('the attachment lists', () => {
     items[0].querySelector<HTMLButtonElement>('.vm-attachment-link')!.click();
     expect(state.viewFile).toHaveBeenCalledWith('news/1/a.pdf');
     const trash = items[0].querySelector<HTMLButtonElement>('.vm-attachment-delete')!;
-    expect(trash.getAttribute('aria-label')).toBe('Delete');
+    expect(trash.getAttribute('aria-label')).toBe('Delete a.pdf');
     trash.click();
     expect(state.confirmDelete).toHaveBeenCalledWith(0, SAVED);
 

@@ -271,12 +271,14 @@ describe('NewsAttachmentsState', () => {
     await done;
   });
 
-  it('keeps the form list a deep copy of the saved files, and drops a reply meant for the previous target', async () => {
+  it('keeps the form list a deep copy of the saved files, and drops a reply meant for the previous target (whose work no longer holds the buttons)', async () => {
     const files = [saved('news/1/a.pdf')];
     await setUp(files);
     const old = state.uploadFile(file('late.pdf'));
     const presign = await expectRequest(http, (url) => url.startsWith(PRESIGN));
+    expect(state.busy()).toBe(true);
     state.reset([], MEMBER);
+    expect(state.busy()).toBe(false);
     (await expectRequest(http, `${TEST_BASE}news/getCurrentTimeStamp`)).flush(ok({ time_stamp: 2 }));
     presign.flush(ok({ presignedUrl: `${STORAGE}/late`, filePath: 'tmp/late.pdf' }));
     await old;

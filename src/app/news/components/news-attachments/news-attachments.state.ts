@@ -58,6 +58,8 @@ export class NewsAttachmentsState {
   /** Starts over for a new editing target: the saved files (deep-copied for the form) and a fresh upload key. */
   reset(savedFiles: readonly NewsAttachment[], memberId: string | null): void {
     this.generation++;
+    // Work still running for the previous target no longer holds this one's buttons.
+    this.uploading.set(0);
     this.checkingNames.length = 0;
     this.memberId = memberId;
     this.setSavedFiles(savedFiles);
@@ -131,7 +133,7 @@ export class NewsAttachmentsState {
     } finally {
       this.stopChecking(file.name, generation);
       close();
-      this.uploading.update((count) => Math.max(0, count - 1));
+      if (generation === this.generation) this.uploading.update((count) => Math.max(0, count - 1));
     }
   }
 
