@@ -88,6 +88,7 @@ test.describe('news editor attachments', () => {
     expect(timeLoad).toMatch(new RegExp(`^\\d+_${TAKAHASHI.memberId}$`));
     expect(presign).toBe(`time_load=${timeLoad}&file_name=${encodeURIComponent('議事録 v2.pdf')}&file_size=0.01`);
 
+    await expect.poll(async () => (await storage()).stalled).toBe(1);
     await storage({ release: true });
     await expect(items(page).locator('.vm-attachment-link')).toHaveText('議事録 v2.pdf');
     await expect(items(page).locator('ion-progress-bar')).toHaveCount(0);

@@ -328,6 +328,15 @@ describe('NewsAttachmentsState', () => {
       expect(state.listFileUpload().map((e) => [e.file_name, e.isUpLoad])).toEqual([['photo.HEIC', true]]);
     });
 
+    it('a second tap while the sheet is open opens nothing more', async () => {
+      await setUp();
+      sheets.answer = 'COMMON.CANCEL';
+      await Promise.all([state.addFile(), state.addFile()]);
+      expect(sheets.shown).toHaveLength(1);
+      await state.addFile();
+      expect(sheets.shown).toHaveLength(2);
+    });
+
     it('with 10 entries (still travelling ones count) only says the limit', async () => {
       await setUp(Array.from({ length: 9 }, (_, i) => saved(`news/1/f${i}.pdf`)));
       const tenth = await presigned(file('ten.pdf'));

@@ -53,6 +53,7 @@ export class NewsAttachmentsState {
   private readonly checkingNames: string[] = [];
   /** Bumped by every reset, so that a reply meant for the previous target adds nothing. */
   private generation = 0;
+  private picking = false;
   private stampRequest?: Subscription;
 
   /** Starts over for a new editing target: the saved files (deep-copied for the form) and a fresh upload key. */
@@ -95,13 +96,17 @@ export class NewsAttachmentsState {
   /** The add button: the source sheet, the picker, then the checks and the transfer. */
   async addFile(): Promise<void> {
     if (this.isFull()) return this.toast('NEWS_MANAGER.FILES_LIMITED');
-    const source = await this.chooseSource();
-    if (source === null) return;
-    let file: PickedFile | null;
+    // A second tap while the sheet or the picker is open opens nothing more.
+    if (this.picking) return;
+    this.picking = true;
+    let file: PickedFile | null = null;
     try {
-      file = await this.picker.pick(source);
+      const source = await this.chooseSource();
+      if (source !== null) file = await this.picker.pick(source);
     } catch {
       return this.toast('NEWS_MANAGER.ERROR_PICKER');
+    } finally {
+      this.picking = false;
     }
     if (file !== null) await this.uploadFile(file);
   }
