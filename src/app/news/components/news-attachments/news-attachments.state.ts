@@ -129,14 +129,16 @@ export class NewsAttachmentsState {
     this.uploading.update((count) => count + 1);
     this.checkingNames.push(file.name);
     const close = this.loading.show();
+    let checking = true;
     try {
       const presigned = await this.presign(file, generation);
       this.stopChecking(file.name, generation);
+      checking = false;
       if (presigned === null) return;
       this.listFileUpload.update((list) => [...list, presigned.entry]);
       await this.send(presigned.url, presigned.entry.file_path, file, close);
     } finally {
-      this.stopChecking(file.name, generation);
+      if (checking) this.stopChecking(file.name, generation);
       close();
       if (generation === this.generation) this.uploading.update((count) => Math.max(0, count - 1));
     }
