@@ -5,6 +5,8 @@ export const APP_PORT = 4210;
 export const STUB_PORT = 4311;
 /** The demo tenant's own address over loopback: its control endpoints (`e2e/helpers/stub.ts`). */
 export const STUB_URL = `http://127.0.0.1:${STUB_PORT}`;
+/** The demo tenant's object storage host (news attachments), cross-origin to the app. */
+export const STORAGE_PORT = 4312;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,7 @@ export default defineConfig({
   webServer: [
     {
       // No auto-show source offers anything until a test turns it on, so no other test meets a queue modal.
-      command: `node tenant-stub/server.ts --port ${STUB_PORT} --auto-show off`,
+      command: `node tenant-stub/server.ts --port ${STUB_PORT} --storage-port ${STORAGE_PORT} --auto-show off`,
       url: `${STUB_URL}/`,
       reuseExistingServer: false,
       stdout: 'pipe',

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn(process.execPath, ['tenant-stub/server.ts', '--port', '4301'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['tenant-stub/server.ts', '--port', '4301', '--storage-port', '4302'], { stdio: 'inherit' }),
   spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', '4200'], { stdio: 'inherit' }),
 ];
 console.log('\nVemora: open http://localhost:4200 and sign in with site "demo", ID "demo", password "demo1234".\n');

@@ -14,10 +14,13 @@ import { handleOidc } from './oidc-provider.ts';
 import { outsidePage } from './pages.ts';
 import { prizePage } from './prize-pages.ts';
 import { freshState, memberById } from './state.ts';
+import { closeStalled, startStorage, storageControl } from './storage.ts';
 import type { ActionContext, StubState } from './types.ts';
 
 const portArg = process.argv.indexOf('--port');
 const PORT = Number(portArg > 0 ? process.argv[portArg + 1] : process.env['STUB_PORT'] ?? 4301);
+const storagePortArg = process.argv.indexOf('--storage-port');
+const STORAGE_PORT = storagePortArg > 0 ? Number(process.argv[storagePortArg + 1]) : PORT + 1;
 const autoShowArg = process.argv.indexOf('--auto-show');
 const AUTO_SHOW = autoShowArg < 0 || process.argv[autoShowArg + 1] !== 'off';
 
@@ -130,6 +133,7 @@ function image(res: ServerResponse, path: string): boolean {
 
 async function control(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
   if (path === '/__stub/reset') {
+    closeStalled(state);
     state = freshState(AUTO_SHOW);
     log.length = 0;
     return json(res, 200, { ok: true });
@@ -166,6 +170,7 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     return json(res, 200, { ok: true });
   }
   if (path === '/__stub/log') return json(res, 200, log);
+  if (path === '/__stub/storage') return json(res, 200, storageControl(req.method ?? 'GET', raw, state));
   if (path === '/__stub/state') return json(res, 200, state.tenant);
   void req;
   json(res, 404, { error: 'unknown control path' });
@@ -240,3 +245,4 @@ const server = createServer(async (req, res) => {
 server.listen(PORT, '127.0.0.1', () => {
   console.log(`[tenant-stub] demo tenant on http://demo.localhost:${PORT} (site name "demo")`);
 });
+startStorage(STORAGE_PORT, () => state);

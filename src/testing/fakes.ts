@@ -1,6 +1,8 @@
 // In-memory stand-ins for the platform adapters, for unit tests.
 import type { PermissionState } from '../app/core/api/app-constants';
 import type { PhotoSource } from '../app/core/platform/camera';
+import type { AttachmentSource, PickedFile } from '../app/core/platform/file-picker';
+import type { TransferProgress } from '../app/core/platform/file-transfer';
 import { signal } from '@angular/core';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
@@ -188,6 +190,65 @@ export class FakeAppLifecycle {
 
   async exitApp(): Promise<void> {
     this.exits++;
+  }
+}
+
+/** Answers each pick with the next queued file (null: cancelled, an Error: a picker failure), recording the sources asked. */
+export class FakeFilePicker {
+  readonly sources: AttachmentSource[] = [];
+  readonly answers: (PickedFile | null | Error)[] = [];
+
+  async pick(source: AttachmentSource): Promise<PickedFile | null> {
+    this.sources.push(source);
+    const answer = this.answers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+/** One PUT the fake storage received; the test drives it with `progress`, `succeed` and `fail`. */
+export class FakeTransfer {
+  private settle!: { resolve: () => void; reject: (error: Error) => void };
+  readonly done: Promise<void>;
+
+  constructor(
+    readonly url: string,
+    readonly file: PickedFile,
+    private readonly onProgress: TransferProgress,
+  ) {
+    this.done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+
+  progress(loaded: number, total: number | null): void {
+    this.onProgress(loaded, total);
+  }
+  succeed(): void {
+    this.settle.resolve();
+  }
+  fail(): void {
+    this.settle.reject(new Error('Storage answered 403'));
+  }
+}
+
+/** Keeps every PUT open until the test settles it. */
+export class FakeFileTransfer {
+  readonly transfers: FakeTransfer[] = [];
+
+  putFile(url: string, file: PickedFile, onProgress: TransferProgress): Promise<void> {
+    const transfer = new FakeTransfer(url, file, onProgress);
+    this.transfers.push(transfer);
+    return transfer.done;
+  }
+}
+
+/** Counts the clean-ups; `fail` makes them reject as a missing folder does. */
+export class FakeAttachmentCache {
+  cleared = 0;
+  fail = false;
+
+  async clear(): Promise<void> {
+    this.cleared++;
+    if (this.fail) throw new Error('Folder does not exist.');
   }
 }
 

@@ -11,6 +11,7 @@ import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
 import { photoAlbumActions } from './photo-album.ts';
+import { newsFilesActions } from './news-files.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
@@ -36,6 +37,7 @@ export const actions: Record<string, ActionHandler> = {
   ...sorbelActions,
   ...freeLinkActions,
   ...newsActions,
+  ...newsFilesActions,
   ...prizeActions,
   ...extendedPrizeActions,
   ...spotlightActions,

@@ -54,7 +54,7 @@ function articleById(state: StubState, id: unknown): NewsArticle | undefined {
 }
 
 /** Published to everyone, to the author's division, or to the divisions named; the author always sees it. */
-function visibleTo(state: StubState, article: NewsArticle, viewer: Member): boolean {
+export function visibleTo(state: StubState, article: NewsArticle, viewer: Member): boolean {
   if (article.author_id === viewer.id) return true;
   if (article.draft === 1) return false;
   if (article.public_area === 2) return memberById(state, article.author_id)?.division_id === viewer.division_id;
@@ -324,24 +324,6 @@ export const newsActions: Record<string, ActionHandler> = {
   ),
 
   'news/getCurrentTimeStamp': signedIn(() => reply(OK, { data: { time_stamp: Math.floor(Date.now() / 1000) } })),
-
-  'news/getS3PresignedUrl': signedIn((ctx) => {
-    const name = param(ctx, 'file_name');
-    if (isBlank(name)) return reply(INVALID, { data: { file_name: 'required' } });
-    const filePath = `tmp/${param(ctx, 'time_load')}/${name}`;
-    return reply(OK, { data: { presignedUrl: `${ctx.origin}/files/${encodeURI(filePath)}?upload=demo`, filePath } });
-  }),
-
-  'news/deleteS3File': signedIn(() => reply(OK)),
-
-  /** A signed address of an attachment the viewer may see (or of a file uploaded since the editor opened). */
-  'news/getFileUrl': signedIn((ctx) => {
-    const path = param(ctx, 'file_path');
-    const temporary = param(ctx, 'is_tmp_file') === 'true' && path.startsWith('tmp/');
-    const known = ctx.state.tenant.news.some((a) => visibleTo(ctx.state, a, ctx.member!) && a.files.some((f) => f.file_path === path));
-    if (!temporary && !known) return reply(EMPTY, { data: [] });
-    return reply(OK, { data: { s3_url: `${ctx.origin}/files/${encodeURI(path)}?signature=demo` } });
-  }),
 
   'news/create': signedIn((ctx) => {
     const article: NewsArticle = {

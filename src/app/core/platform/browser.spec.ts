@@ -1,4 +1,35 @@
-import { BrowserAdapter } from './browser';
+import { environment } from '../../../environments/environment';
+import { BrowserAdapter, isSecureAddress } from './browser';
+
+describe('isSecureAddress', () => {
+  // [address, accepted by a production build, accepted by a build with dev tools]
+  it.each<[string, boolean, boolean]>([
+    ['https://bucket.s3.ap-northeast-1.amazonaws.com/tmp/a.pdf?X-Amz-Signature=ab%2Fcd', true, true],
+    ['http://bucket.s3.amazonaws.com/tmp/a.pdf', false, false],
+    ['http://storage.localhost:4312/tmp/a.pdf?sig=1', false, true],
+    ['http://localhost:4312/a', false, true],
+    ['http://127.0.0.1/a', false, true],
+    ['http://127.8.9.10:80/a', false, true],
+    ['http://[::1]:8080/a', false, true],
+    ['http://localhost.evil.example/a', false, false],
+    ['http://evil-localhost/a', false, false],
+    ['http://128.0.0.1/a', false, false],
+    ['http://[::2]/a', false, false],
+    ['ftp://localhost/a', false, false],
+    ['javascript:alert(1)', false, false],
+    ['file:///etc/passwd', false, false],
+    ['//storage.example/a', false, false],
+    ['', false, false],
+  ])('%s: production %s, dev tools %s', (url, production, devTools) => {
+    expect(isSecureAddress(url, false)).toBe(production);
+    expect(isSecureAddress(url, true)).toBe(devTools);
+  });
+
+  it('follows the build: loopback http only where dev tools are on', () => {
+    expect(isSecureAddress('http://storage.localhost:4312/a')).toBe(environment.devTools);
+    expect(isSecureAddress(null)).toBe(false);
+  });
+});
 
 describe('BrowserAdapter.openWindow (web)', () => {
   afterEach(() => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../../../environments/environment';
 
 export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false;
@@ -9,6 +10,27 @@ export function isWebAddress(url: unknown): url is string {
   } catch {
     return false;
   }
+}
+
+/** localhost, *.localhost, 127.0.0.0/8 and [::1], as `URL` spells host names. */
+export function isLoopbackHost(hostname: string): boolean {
+  return /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(hostname);
+}
+
+/**
+ * An address the app may hand its own requests or files to: https, or loopback http in development and
+ * browser-test builds only (the demo tenant plays the outside services there).
+ */
+export function isSecureAddress(url: unknown, allowLoopbackHttp = environment.devTools): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return allowLoopbackHttp && parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
 }
 
 /** Outside pages: the system browser sheet on devices, a new window on the web. */

@@ -1,4 +1,5 @@
 import { environment } from '../../../../environments/environment';
+import { isSecureAddress } from '../../platform/browser';
 
 /** The client's own settings; the provider's endpoints come separately, from the tenant. */
 export interface OidcClientConfig {
@@ -18,20 +19,10 @@ export const OIDC_START_CONFIG: Readonly<OidcClientConfig> = {
   end_session_redirect_url: 'vemora://sso/logout',
 };
 
-const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\]|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost)$/i;
-
 /**
  * Provider endpoints must be https. Loopback http is accepted in development and browser-test
  * builds only, so that the demo tenant can play the provider.
  */
 export function isAcceptedEndpoint(url: unknown, allowLoopbackHttp = environment.devTools): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return allowLoopbackHttp && parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+  return isSecureAddress(url, allowLoopbackHttp);
 }
