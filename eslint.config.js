@@ -7,10 +7,8 @@ const angular = require('angular-eslint');
 const AREAS = ['cards', 'people', 'news', 'engagement'];
 
 /** Import patterns (gitignore style, matched against the import text) that a folder may not use. */
-function forbid(patterns, message, regex) {
-  const rules = [{ group: patterns, message }];
-  if (regex) rules.push({ regex, message });
-  return { 'no-restricted-imports': ['error', { patterns: rules }] };
+function forbid(patterns, message) {
+  return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
 }
 
 // The layers: core is the ground, shared sits on it, the feature areas on both, the shell on top.
@@ -18,11 +16,7 @@ function forbid(patterns, message, regex) {
 const layers = [
   {
     files: ['src/app/core/**/*.ts'],
-    rules: forbid(
-      [...AREAS.map((a) => `**/${a}/**`), '**/shell/**'],
-      'core imports no feature area, no shell and no shared UI (shared/models only).',
-      '/shared/(?!models/)',
-    ),
+    rules: forbid([...AREAS.map((a) => `**/${a}/**`), '**/shell/**', '**/shared/**'], 'core imports no feature area, no shell and nothing of shared.'),
   },
   {
     files: ['src/app/shared/**/*.ts'],

@@ -16,13 +16,14 @@ const CASES = [
   ['src/app/shared/probe.ts', "import { TAB_PAGES } from '../shell/tabs/tab-pages';", false],
   ['src/app/shared/pipes/probe.ts', "import { BaseApiService } from '../../core/api/base-api.service';", true],
 
-  // core: shared/models only, nothing above it
+  // core: nothing above it, not even shared's models
   ['src/app/core/helper/probe.ts', "import { HeaderComponent } from '../../shared/header/header.component';", false],
   ['src/app/core/helper/probe.ts', "import type { HeaderComponent } from '../../shared/header/header.component';", false],
   ['src/app/core/probe.ts', "import { Translation } from '../shared/translation/translate-text.service';", false],
   ['src/app/core/helper/probe.ts', "import { CardService } from '../../cards/services/card.service';", false],
   ['src/app/core/session/probe.ts', "import { TAB_PAGES } from '../../shell/tabs/tab-pages';", false],
-  ['src/app/core/helper/probe.ts', "import { Id, sameId } from '../../shared/models/id';", true],
+  ['src/app/core/helper/probe.ts', "import type { Comment } from '../../shared/models/comment.model';", false],
+  ['src/app/core/helper/probe.ts', "import { Id, sameId } from '../models/id';", true],
   ['src/app/core/helper/probe.ts', "import { SessionService } from '../session/session.service';", true],
 
   // feature areas: core, shared, their own folders, other areas through public-api.ts only

@@ -1,4 +1,4 @@
-import type { Id } from '../shared/models/id';
+import type { Id } from '../core/models/id';
 import type { DisplaySetting } from './display-setting/display-setting.model';
 
 /**

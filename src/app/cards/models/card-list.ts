@@ -1,5 +1,5 @@
 import { WritableSignal } from '@angular/core';
-import { Id, sameId } from '../../shared/models/id';
+import { Id, sameId } from '../../core/models/id';
 import { Card } from './card.model';
 
 /**

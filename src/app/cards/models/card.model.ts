@@ -1,4 +1,4 @@
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /** A thanks card: one coin-history entry. */
 export interface Card {

@@ -1,4 +1,4 @@
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /**
  * The coin timeline's search filters as they travel, as JSON text, between the timeline and the coin

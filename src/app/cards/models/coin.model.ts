@@ -1,5 +1,5 @@
 import { ApiStatus } from '../../core/api/api-response';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /** A coin type a member can give. */
 export interface Coin {

@@ -3,8 +3,9 @@ import { Observable, map } from 'rxjs';
 import { ApiConfig } from '../../core/api/api-config';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { Card } from '../models/card.model';
-import { Comment, ReactingMember } from '../../shared/models/comment.model';
-import { Id } from '../../shared/models/id';
+import { ReactingMember } from '../../core/models/reacting-member';
+import { Comment } from '../../shared/models/comment.model';
+import { Id } from '../../core/models/id';
 import { likeCountOf, listOnSuccess, textOrEmpty } from '../../core/api/replies';
 
 type Cursor = string | null | undefined;

@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { Coin, CoinInfo } from '../models/coin.model';
 import { listOnSuccess } from '../../core/api/replies';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 import { ApiConfig } from '../api/api-config';
 import { ApiResponse } from '../api/api-response';
 import { AuthSettings, OidcSettings } from './auth.models';

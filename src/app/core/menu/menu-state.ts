@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { catchError, of } from 'rxjs';
-import type { Id } from '../../shared/models/id';
-import { sameId } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
+import { sameId } from '../../core/models/id';
 import { DisplaySetting } from '../display-setting/display-setting.model';
 import { EventService } from '../event.service';
 import { ProfileService } from '../profile/profile.service';

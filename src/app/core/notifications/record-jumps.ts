@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 
 /**
  * How the core reaches the records a push or an app link names: the card and article look-ups of

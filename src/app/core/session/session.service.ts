@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 import { DisplaySetting } from '../display-setting/display-setting.model';
 import { KeyValueStore } from '../platform/key-value-store';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 
 /** A partner service the tenant offers (`extendedPrize/getServiceList`). */
 export interface PartnerServiceEntry {

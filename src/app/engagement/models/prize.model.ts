@@ -1,4 +1,4 @@
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 
 /** A prize of the company's own catalogue (list type 1). */
 export interface Prize {

@@ -1,4 +1,4 @@
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /** A member in the limelight (`spotlight/getSpotlights`). */
 export interface Spotlight {

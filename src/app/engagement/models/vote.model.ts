@@ -1,5 +1,5 @@
 import type { Division, MemberSummary } from '../../people/public-api';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /** An open vote (`vote/vote`). */
 export interface Vote {

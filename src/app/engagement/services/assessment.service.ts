@@ -4,7 +4,7 @@ import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { AssessmentResult } from '../../core/profile/profile.models';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { AssessmentAnswer, AssessmentQuestionSet, answersJson } from '../models/assessment.model';
 
 @Injectable({ providedIn: 'root' })

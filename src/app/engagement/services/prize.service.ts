@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
-import type { Id } from '../../shared/models/id';
+import type { Id } from '../../core/models/id';
 import { ExchangingPrize, Prize, PrizeCatalogue, PrizeDetail } from '../models/prize.model';
 
 /** A reply's `data` on success, else an empty list (which no caller takes for a record). */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { Vote, VoteOutcome } from '../models/vote.model';
 
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 
 /** One attached file as the editor keeps and sends it (`list_file` is the JSON text of a list of these). */
 export interface NewsAttachment {

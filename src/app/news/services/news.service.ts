@@ -4,8 +4,9 @@ import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { likeCountOf, listOnSuccess, recordOnSuccess, textOrEmpty } from '../../core/api/replies';
-import { Comment, ReactingMember } from '../../shared/models/comment.model';
-import { Id } from '../../shared/models/id';
+import { ReactingMember } from '../../core/models/reacting-member';
+import { Comment } from '../../shared/models/comment.model';
+import { Id } from '../../core/models/id';
 import { News, NewsCategory, NewsPresignedUrl, NewsVisibilitySettings } from '../models/news.model';
 
 type Text = string | null | undefined;

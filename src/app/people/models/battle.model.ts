@@ -1,4 +1,4 @@
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { Division } from './member.model';
 
 /** One battle a letter of challenge can name. */

@@ -1,5 +1,5 @@
 import { ApiStatus } from '../../core/api/api-response';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { BattleRankingEntry } from './battle.model';
 
 /** The lists the ranking group ranks: members by coins received or given, divisions as teams. */

@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { DivisionList, MemberSummary } from '../models/member.model';
 
 /**

@@ -4,7 +4,7 @@ import { ApiConfig } from '../../core/api/api-config';
 import { ApiResponse } from '../../core/api/api-response';
 import { BaseApiService } from '../../core/api/base-api.service';
 import { ParamRecord } from '../../core/api/encode-form';
-import { Id } from '../../shared/models/id';
+import { Id } from '../../core/models/id';
 import { PeriodRanking, RankingCoin, RankingEntry, RankingOverview, RankingSummary, RankingType } from '../models/ranking.model';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { Comment } from '../models/comment.model';
-import { Id } from '../models/id';
+import { Id } from '../../core/models/id';
 import { TranslateTextService } from '../translation/translate-text.service';
 import { AlertService, ConfirmCallback, dispatchConfirm } from '../../core/alert/alert.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';

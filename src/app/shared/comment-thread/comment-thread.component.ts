@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, input, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Comment } from '../models/comment.model';
-import { Id } from '../models/id';
+import { Id } from '../../core/models/id';
 import { CommentItemComponent } from './comment-item.component';
 import { CommentThreadRules, CommentThreadSource, MemberTap } from './comment-thread.models';
 import { CommentThreadState } from './comment-thread.state';

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { Comment } from '../models/comment.model';
-import { Id } from '../models/id';
+import { Id } from '../../core/models/id';
 
 /**
  * The requests of one thread (a card's or an article's). Each operation answers once, cold, with

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Comment } from '../models/comment.model';
-import { Id, sameId } from '../models/id';
+import { Id, sameId } from '../../core/models/id';
 import { TranslateTextService } from '../translation/translate-text.service';
 import { nl2br } from '../pipes/nl2br.pipe';
 import { ApiConfig } from '../../core/api/api-config';

@@ -1,6 +1,6 @@
 import { DestroyRef, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { EventService } from '../../core/event.service';
-import { Id, sameId } from '../models/id';
+import { Id, sameId } from '../../core/models/id';
 
 /** The bus topics a list follows: a changed record replaces its entry, a deleted one (`{ id }`) leaves. */
 export interface LiveListTopics {

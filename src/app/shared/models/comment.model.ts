@@ -1,4 +1,4 @@
-import { Id } from './id';
+import { Id } from '../../core/models/id';
 
 /** A comment (layer 0) or a reply (layer 1) on a card or a news article. */
 export interface Comment {
@@ -17,10 +17,4 @@ export interface Comment {
   isTranslated?: boolean;
   canDisplay?: boolean;
   commentTranslate?: string;
-}
-
-/** An entry of the liker and commenter lists. */
-export interface ReactingMember {
-  avatar: string;
-  name: string;
 }

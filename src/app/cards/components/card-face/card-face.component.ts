@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Card } from '../../models/card.model';
 import { pictureOf, shownText } from '../../models/shown-text';

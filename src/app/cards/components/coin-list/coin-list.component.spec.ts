@@ -13,7 +13,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { Card } from '../../models/card.model';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { CardService } from '../../services/card.service';
 import { CardFaceComponent } from '../card-face/card-face.component';
 import { CoinComponent } from './coin-list.component';

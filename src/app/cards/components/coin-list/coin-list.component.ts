@@ -11,7 +11,7 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { toggleLike } from '../../../shared/comment-thread/optimistic-like';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { CARD_TOPICS, CardList, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { CardService } from '../../services/card.service';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { FabPresentComponent } from './fab-present.component';
 import { FabSendCoinComponent } from './fab-send-coin.component';
 

@@ -2,7 +2,7 @@ import { Component, input } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { PictureFab } from '../../../shared/fab/picture-fab';
 import { PRESENT_PICTURE } from '../../../shared/icons';
 

@@ -1,5 +1,5 @@
 import { CommentThreadRules, CommentThreadSource } from '../../../shared/comment-thread/comment-thread.models';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { CardService } from '../../services/card.service';
 
 /** A card asks for ten comments (and ten replies when re-read), without paging. */

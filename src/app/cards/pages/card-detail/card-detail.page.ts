@@ -30,7 +30,7 @@ import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { CardFaceComponent } from '../../components/card-face/card-face.component';
 import { CARD_TOPICS } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { CardService } from '../../services/card.service';
 import { CARD_THREAD_RULES, cardCommentSource } from './card-comment-source';
 import { leaveDeletedCard, tabOfSegments } from './leave-deleted-card';

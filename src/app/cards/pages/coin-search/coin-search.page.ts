@@ -17,7 +17,7 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { DateRangeComponent } from '../../../shared/date-range/date-range.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { stroke } from '../../../shared/icons';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { Coin, offeredCoins } from '../../models/coin.model';
 import { coinSearchData, parseCoinSearchFilter } from '../../models/coin-search-filter.model';

@@ -17,7 +17,7 @@ import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../components/fab/fab-present.component';
 import { CardList } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { DivisionList } from '../../../people/public-api';
 import { CardService } from '../../services/card.service';
 import { MemberService } from '../../../people/public-api';

@@ -26,7 +26,7 @@ import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../components/fab/fab-present.component';
 import { CARD_TOPICS, hasCardId, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import {
   CoinSearchFilter,
   CoinSearchFilters,

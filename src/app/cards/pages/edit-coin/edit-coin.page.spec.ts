@@ -9,7 +9,7 @@ import { EventService } from '../../../core/event.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { Card } from '../../models/card.model';
 import { Coin } from '../../models/coin.model';

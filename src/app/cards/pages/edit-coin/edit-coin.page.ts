@@ -18,7 +18,7 @@ import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
-import { sameId } from '../../../shared/models/id';
+import { sameId } from '../../../core/models/id';
 import { CardNamesComponent } from '../../components/card-names/card-names.component';
 import { CARD_TOPICS, hasCardId } from '../../models/card-list';
 import { Card } from '../../models/card.model';

@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker/option-picker.service';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { CoinAssessmentResult, CoinInfo } from '../../models/coin.model';
 import { CoinService } from '../../services/coin.service';
 import { LOADING_MAX_MS } from '../../../core/alert/loading-overlay';

@@ -11,7 +11,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
 import { ClipboardAdapter } from '../../../core/platform/clipboard';
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { PartnerPointInfo, PartnerServiceEntry, RELOAD } from '../../models/extended-prize.model';
 import { textOf } from '../../models/reply-values';
 import { ExtendedPrizeService, isExchangeAccepted } from '../../services/extended-prize.service';

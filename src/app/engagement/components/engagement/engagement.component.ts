@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { EngagementQuestion, EngagementScore, EngagementSubquestion, allScored, initialScores } from '../../models/engagement.model';
 import { EngagementService } from '../../services/engagement.service';
 import { hasField, listOf } from '../modal-data';

@@ -18,7 +18,7 @@ import { Information, InformationBirthday, InformationLike, InformationNewFace }
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
 import { SHARED_ICONS } from '../../../shared/icons';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { isRecord, listOf } from '../modal-data';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';

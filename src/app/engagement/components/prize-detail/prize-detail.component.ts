@@ -15,7 +15,7 @@ import { ApiResponse } from '../../../core/api/api-response';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { PrizeDetailResult } from '../../models/prize.model';
 import { PrizeOverlay } from '../../services/prize-overlay';
 import { PrizeService } from '../../services/prize.service';

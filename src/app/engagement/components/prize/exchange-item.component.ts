@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { ShownExchange } from './prize-catalogue';
 
 /** One of the member's exchanges in progress, with Cancel while the server still allows it. */

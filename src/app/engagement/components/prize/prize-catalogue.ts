@@ -1,4 +1,4 @@
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { isAffordable, missingPoints, pointOf } from '../../models/points';
 import { isRecord, pictureOf, textOf } from '../../models/reply-values';
 

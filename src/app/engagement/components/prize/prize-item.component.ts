@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { ShownPrize, shownDescription } from './prize-catalogue';
 
 /** One prize of the catalogue: picture, name, cost, description and the way to exchange it. */

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
-import type { Id } from '../../../shared/models/id';
+import type { Id } from '../../../core/models/id';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { PrizeDetailResult } from '../../models/prize.model';
 import { PrizeService } from '../../services/prize.service';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { VoteOutcome } from '../../models/vote.model';
 import { VoteService } from '../../services/vote.service';

@@ -19,7 +19,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { ModalService } from '../../../core/modal/modal.service';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { MemberService, MemberSummary } from '../../../people/public-api';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
 import { PickerOption } from '../../../shared/picker/option-picker.component';

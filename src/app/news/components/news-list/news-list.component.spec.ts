@@ -12,7 +12,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeShare, MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { News } from '../../models/news.model';
 import { NewsService } from '../../services/news.service';
 import { FabNewsComponent } from '../fab-news/fab-news.component';

@@ -11,7 +11,7 @@ import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { ShareAdapter } from '../../../core/platform/share';
 import { SessionService } from '../../../core/session/session.service';
 import { Likeable, toggleLike } from '../../../shared/comment-thread/optimistic-like';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { News, SHARE_TITLE, canShare } from '../../models/news.model';
 import { NEWS_TOPICS } from '../../models/news-topics';
 import { NewsService } from '../../services/news.service';

@@ -27,7 +27,7 @@ import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-ht
 import { TextTranslation } from '../../../shared/comment-thread/translation';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { NewsPhotoDetailComponent } from '../../components/news-photo-detail/news-photo-detail.component';

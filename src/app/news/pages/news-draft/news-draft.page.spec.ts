@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { EventService } from '../../../core/event.service';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { NewsComponent } from '../../components/news-list/news-list.component';
 import { News } from '../../models/news.model';
 import { NewsService } from '../../services/news.service';

@@ -14,7 +14,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { FabNewsComponent } from '../../components/fab-news/fab-news.component';
 import { NewsComponent } from '../../components/news-list/news-list.component';
 import { News, NewsCategory } from '../../models/news.model';

@@ -21,7 +21,7 @@ import { BadgeAdapter } from '../../../core/platform/badge';
 import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { Id, sameId } from '../../../shared/models/id';
+import { Id, sameId } from '../../../core/models/id';
 import { ListReplies } from '../../../shared/tab-strip/list-replies';
 import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-strip/next-page';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';

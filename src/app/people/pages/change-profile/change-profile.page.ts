@@ -19,7 +19,7 @@ import { ProfileService } from '../../../core/profile/profile.service';
 import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { sameId } from '../../../shared/models/id';
+import { sameId } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';

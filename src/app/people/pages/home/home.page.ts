@@ -20,7 +20,7 @@ import { Card, CardService, CoinComponent, FabPresentComponent } from '../../../
 import { NEWS_TOPICS, News, NewsComponent, NewsService, newsForList } from '../../../news/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { RankingRowComponent } from '../../components/ranking-row/ranking-row.component';
 import { TeamRowComponent } from '../../components/team-row/team-row.component';
 import { BattleRankingRow, RankingEntry, RankingOverview, TeamRankingEntry } from '../../models/ranking.model';

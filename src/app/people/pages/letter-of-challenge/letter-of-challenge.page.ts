@@ -12,7 +12,7 @@ import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/picker-option';

@@ -8,7 +8,7 @@ import { NetworkAdapter } from '../../../core/platform/network';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { CardService, FabSendCoinComponent } from '../../../cards/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
 import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
 import { RankingService } from '../../services/ranking.service';

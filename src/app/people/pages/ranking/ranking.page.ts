@@ -20,7 +20,7 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { FabPresentComponent } from '../../../cards/public-api';
-import { Id } from '../../../shared/models/id';
+import { Id } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';

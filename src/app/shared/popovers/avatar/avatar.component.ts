@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../models/id';
+import { Id } from '../../../core/models/id';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { SHARED_ICONS } from '../../icons';

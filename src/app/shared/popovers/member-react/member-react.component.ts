@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ReactingMember } from '../../models/comment.model';
+import { ReactingMember } from '../../../core/models/reacting-member';
 
 /** The popover listing who liked or commented. Filled by `createMemberReactPopover` of HelperService. */
 @Component({

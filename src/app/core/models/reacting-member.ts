@@ -1,0 +1,5 @@
+/** An entry of the liker and commenter lists. */
+export interface ReactingMember {
+  avatar: string;
+  name: string;
+}
