@@ -23,7 +23,7 @@ export const TAB_PAGES = {
   memberpage: () => import('../../people/pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
   coinSearch: () => import('../../cards/pages/coin-search/coin-search.page').then((m) => m.CoinSearchPage),
   detailNews: () => import('../../news/pages/news-detail/news-detail.page').then((m) => m.DetailNewsPage),
-  newsmanager: pending,
+  newsmanager: () => import('../../news/pages/newsmanager/newsmanager.page').then((m) => m.NewsmanagerPage),
   newsDraft: pending,
   newsSearch: pending,
   letterOfChallenge: () => import('../../people/pages/letter-of-challenge/letter-of-challenge.page').then((m) => m.LetterOfChallengePage),
