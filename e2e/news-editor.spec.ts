@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -52,6 +53,23 @@ function partNames(body: string): string[] {
 function partText(body: string, name: string): string {
   const match = new RegExp(`name="${name.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([\\s\\S]*?)\\r\\n--`).exec(body);
   return match ? match[1] : '';
+}
+
+/** axe's serious and critical findings over what shows, as "rule: element" lines. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
+}
+
+/** Nothing of the editor reaches past the screen's right edge. */
+async function overflowing(page: Page): Promise<string[]> {
+  return editor(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    return [...root.querySelectorAll<HTMLElement>('*')].filter((e) => e.getBoundingClientRect().right > width + 1).map((e) => e.className);
+  });
 }
 
 async function expectSaveButtons(page: Page, enabled: boolean): Promise<void> {
@@ -265,5 +283,28 @@ test.describe('news editor', () => {
     await expect(lastToast(page)).toHaveText(COMMON['SERVER_ERROR']);
     await expectSaveButtons(page, false);
     expect(await requestsOf('news/edit')).toHaveLength(0);
+  });
+
+  test('usable at 320 px with no serious accessibility finding: the form with its divisions and the confirmation view', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openNewEditor(page);
+    await fillForm(page, 'A title long enough to wrap on a narrow phone screen', 'https://example.com');
+    await choosePhoto(page, 1);
+    await area(page, 3).click();
+    await editor(page).locator('.editor-divisions').click();
+    await page.locator('ion-alert').last().locator('button', { hasText: '開発部' }).click();
+    await page.locator('ion-alert').last().locator('.alert-button-group button').last().click();
+    await expect(editor(page).locator('.editor-divisions')).toContainText('開発部');
+    expect(await blockingFindings(page)).toEqual([]);
+    expect(await overflowing(page)).toEqual([]);
+
+    await editor(page).locator('.editor-to-confirm').click();
+    await expect(editor(page).locator('.editor-confirm')).toBeVisible();
+    await expect(editor(page).locator('.editor-confirm-area')).toHaveText(COMMON['NEWS_PUBLIC_AREA_SELECTED_DIVSION']);
+    expect(await blockingFindings(page)).toEqual([]);
+    expect(await overflowing(page)).toEqual([]);
+    await editor(page).locator('.editor-post').click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+    expect(new URLSearchParams((await requestsOf('news/create'))[0].query).get('division_ids')).toBe('2');
   });
 });
