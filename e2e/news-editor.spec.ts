@@ -141,8 +141,9 @@ test.describe('news editor', () => {
     await tabButton(page, 'news').click();
     await expect(titleField(page)).toHaveValue('Kickoff memo');
     await expect(contentField(page)).toHaveValue('来期キックオフの準備メモです。\n会場は本社です。');
-    expect(await requestsOf('news/getCategoryList')).toHaveLength(1);
-    expect(await requestsOf('news/getNewsVisibilitySettings')).toHaveLength(1);
+    for (const action of ['news/getCategoryList', 'news/getNewsVisibilitySettings']) {
+      expect((await requestsOf(action)).map((r) => r.query), action).toEqual(['']);
+    }
 
     await editor(page).locator('.editor-save-draft').click();
     await expect(page).toHaveURL(/\/tabs\/news$/);
