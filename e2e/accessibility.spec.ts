@@ -69,7 +69,7 @@ test.describe('accessibility: no serious or critical axe finding', () => {
     await timeline(page).locator('vm-fab-present ion-fab-button').click();
     await expect(memberList(page).locator('.member-row')).toHaveCount(10);
     await scan(page, 'member list');
-    await memberList(page).locator('.member-division').click();
+    await memberList(page).locator('.search-division').click();
     await expect(page.getByRole('dialog', { name: 'To select the affiliation' })).toBeVisible();
     await scan(page, 'member list: division picker');
     await sheet(page).locator('.vm-picker-cancel').click();
@@ -105,7 +105,7 @@ test.describe('accessibility: no serious or critical axe finding', () => {
     await signedInAs(page);
     await openLetterPage(page);
     await scan(page, 'letter of challenge');
-    await letterPage(page).locator('.letter-division').click();
+    await letterPage(page).locator('.search-division').click();
     await expect(page.getByRole('dialog', { name: 'Please choose an opponent' })).toBeVisible();
     await scan(page, 'letter of challenge: division picker');
     await sheet(page).locator('.vm-picker-cancel').click();

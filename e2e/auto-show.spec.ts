@@ -55,7 +55,7 @@ test.describe('auto-show queue', () => {
     const spotlight = queueModal(page, 'spotlight');
     await expect(spotlight).toBeVisible();
     await expect.poll(async () => (await requestsOf('spotlight/viewSpotlight')).map((r) => r.query)).toEqual(['spotlight_id=31']);
-    await spotlight.locator('.spotlight-close').click();
+    await spotlight.locator('.splash-modal-close').click();
     await expect(spotlight).toHaveCount(0);
     await expectQueueAsked([SPOTLIGHT]);
     await passWait(page);
@@ -71,7 +71,7 @@ test.describe('auto-show queue', () => {
     const result = queueModal(page, 'VoteResult');
     await expect(result).toBeVisible();
     await expectQueueAsked([SPOTLIGHT, SPOTLIGHT, VOTE, VOTE, VOTE_RESULT]);
-    await result.locator('.vote-result-close').click();
+    await result.locator('.splash-modal-close').click();
     await passWait(page);
 
     const survey = queueModal(page, 'survey');
@@ -116,7 +116,7 @@ test.describe('auto-show queue', () => {
     // Another modal (the member list's division picker) is open. Moving inside the app, not reloading it.
     await tabButton(page, 'coin').click();
     await timeline(page).locator('vm-fab-present ion-fab-button').click();
-    await memberList(page).locator('.member-division').click();
+    await memberList(page).locator('.search-division').click();
     await expect(page.locator('ion-modal.vm-option-picker')).toBeVisible();
     await resume(page);
     await passWait(page);
@@ -148,7 +148,7 @@ test.describe('auto-show queue', () => {
     expect(await queuePaths()).toEqual(shown);
 
     // Its close runs the queue from the first entry; the result was seen, so the rest follows.
-    await result.locator('.vote-result-close').click();
+    await result.locator('.splash-modal-close').click();
     await passWait(page);
     await expectQueueAsked([...shown, SPOTLIGHT, VOTE, VOTE_RESULT, SURVEY, ENGAGEMENT]);
   });

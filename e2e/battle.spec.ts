@@ -35,8 +35,8 @@ test.describe('letter of challenge', () => {
     await expect(letter.locator('vm-header')).toContainText('Letter of Challenge');
     await expect(letter.locator('.letter-heading')).toHaveText(['Please choose a match method', 'Please choose an opponent']);
     await expect(letter.locator('.letter-battle')).toHaveText('Monthly coin battle');
-    await expect(letter.locator('.letter-division')).toHaveText('To select the affiliation');
-    await expect(letter.locator('.letter-name-input input')).toHaveAttribute('placeholder', 'Name');
+    await expect(letter.locator('.search-division')).toHaveText('To select the affiliation');
+    await expect(letter.locator('.search-name-input input')).toHaveAttribute('placeholder', 'Name');
     await expect(opponents(page)).toHaveCount(10);
     const first = opponents(page).first();
     await expect(first.locator('.opponent-name')).toHaveText('太郎 山田');
@@ -57,7 +57,7 @@ test.describe('letter of challenge', () => {
 
     // A division of the picker lists its members, "0" being all divisions.
     await chooseOpponentDivision(page, '人事部');
-    await expect(letter.locator('.letter-division')).toHaveText('人事部');
+    await expect(letter.locator('.search-division')).toHaveText('人事部');
     await expect(opponents(page).locator('.opponent-division')).toHaveText(['人事部', '人事部']);
     expect(String((await queriesOf(SEARCH)).at(-1))).toBe('division_id=3&name=&limit=10&offset=0');
   });
@@ -75,7 +75,7 @@ test.describe('letter of challenge', () => {
     await overrideAction(SEARCH, opponentPage(10, '佐々木'));
     await searchOpponents(page, '佐');
     await expect(opponents(page).first().locator('.opponent-name')).toHaveText('0 佐々木');
-    await letter.locator('.letter-name-input input').fill('鈴');
+    await letter.locator('.search-name-input input').fill('鈴');
     await scrollToEnd(letter.locator('ion-content'));
     await expect.poll(async () => (await queriesOf(SEARCH)).length).toBe(5);
     expect((await queriesOf(SEARCH)).map(String).slice(1)).toEqual([
@@ -86,8 +86,8 @@ test.describe('letter of challenge', () => {
     ]);
 
     // The clear icon: an empty field and the unfiltered first page.
-    await letter.locator('.letter-name-clear').click();
-    await expect(letter.locator('.letter-name-input input')).toHaveValue('');
+    await letter.locator('.search-name-clear').click();
+    await expect(letter.locator('.search-name-input input')).toHaveValue('');
     await expect.poll(async () => String((await queriesOf(SEARCH)).at(-1))).toBe('division_id=0&name=&limit=10&offset=0');
   });
 
@@ -106,7 +106,7 @@ test.describe('letter of challenge', () => {
     await chooseOpponentDivision(page, '開発部');
     await connectionToast();
     // The field shows the new division; the rows stay those of all divisions.
-    await expect(letter.locator('.letter-division')).toHaveText('開発部');
+    await expect(letter.locator('.search-division')).toHaveText('開発部');
     await expect(opponents(page)).toHaveCount(10);
     await scrollToEnd(letter.locator('ion-content'));
     await connectionToast();
@@ -159,7 +159,7 @@ test.describe('letter of challenge', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/mypage\/letter-of-challenge$/);
     await expect(opponents(page)).toHaveCount(10);
-    await expect(letterPage(page).locator('.letter-name-input input')).toHaveValue('佐藤');
+    await expect(letterPage(page).locator('.search-name-input input')).toHaveValue('佐藤');
     expect(await queriesOf(SENDING_DATA)).toHaveLength(2);
     expect((await queriesOf(SEARCH)).map(String)).toEqual([
       'division_id=0&name=&limit=10&offset=0',

@@ -30,7 +30,7 @@ test.describe('coin search', () => {
     await tickCoins(page, 'おめでとう', 'ナイスチャレンジ');
     await search.locator('.coin-search-close').click();
     await expect(search.locator('.coin-search-tag')).toHaveText(['おめでとう', 'ナイスチャレンジ']);
-    await search.locator('.coin-search-end input').fill('2026-12-20');
+    await search.locator('.coin-search-dates .vm-date-range-end input').fill('2026-12-20');
     await search.locator('.coin-search-name input').fill('鈴木');
     await search.locator('.coin-search-submit').click();
 
@@ -45,7 +45,7 @@ test.describe('coin search', () => {
 
     // Reopened: the filters as handed back, the tags in the coin list's order.
     await openSearch(page);
-    await expect(search.locator('.coin-search-end input')).toHaveValue('2026-12-20');
+    await expect(search.locator('.coin-search-dates .vm-date-range-end input')).toHaveValue('2026-12-20');
     await expect(search.locator('.coin-search-name input')).toHaveValue('鈴木');
     await expect(search.locator('.coin-search-tag')).toHaveText(['ナイスチャレンジ', 'おめでとう']);
     await expect(search.locator('.coin-search-caret')).toHaveCount(0);

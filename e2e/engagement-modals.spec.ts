@@ -11,7 +11,7 @@ test.describe('spotlight', () => {
   test('reports the view once its picture loads, reveals the member 5500 ms later, and "Give a Coin" opens the send-coin page under home', async ({ page }) => {
     const modal = await showOnly(page, 'spotlight', 'spotlight');
     const content = modal.locator('.spotlight-content');
-    await expect(modal.locator('.spotlight-animation')).toBeVisible();
+    await expect(modal.locator('.splash-modal-picture')).toBeVisible();
     await expect.poll(() => queriesOf('spotlight/viewSpotlight').then((q) => q.map(String))).toEqual(['spotlight_id=31']);
     await expect(content).toBeHidden();
     // Time runs on between the steps, so the margin before 5500 ms is generous.
@@ -19,7 +19,7 @@ test.describe('spotlight', () => {
     await expect(content).toBeHidden();
     await page.clock.fastForward(1600);
     await expect(content).toBeVisible();
-    await expect(modal.locator('.spotlight-animation')).toHaveCount(0);
+    await expect(modal.locator('.splash-modal-picture')).toHaveCount(0);
     await expect(modal.locator('.spotlight-title')).toHaveText('今月のスポットライト：鈴木 一郎さん');
     await expect(modal.locator('.spotlight-member-name')).toHaveText('鈴木 一郎');
     await expect(modal.locator('.spotlight-division')).toHaveText('開発部');
@@ -46,7 +46,7 @@ test.describe('spotlight', () => {
     );
     const modal = await showOnly(page, 'spotlight', 'spotlight');
     await expect(modal.locator('.spotlight-content')).toBeVisible();
-    await expect(modal.locator('.spotlight-animation')).toHaveCount(0);
+    await expect(modal.locator('.splash-modal-picture')).toHaveCount(0);
     await expect.poll(() => queriesOf('spotlight/viewSpotlight').then((q) => q.map(String))).toEqual(['spotlight_id=77']);
     await expect(modal.locator('.spotlight-title')).toHaveText(`Title ${INJECTED}`);
     await expect(modal.locator('.spotlight-text')).toHaveText(`Thanks!\n${INJECTED}`);
@@ -114,10 +114,10 @@ test.describe('vote', () => {
 test('vote result: reports the view once the splash loads, names the winners 5000 ms later with a coin button each', async ({ page }) => {
   const modal = await showOnly(page, 'voteResult', 'VoteResult');
   await expect.poll(() => queriesOf('vote/viewVoteResult').then((q) => q.map(String))).toEqual(['vote_id=40']);
-  await expect(modal.locator('.vote-result-splash')).toBeVisible();
+  await expect(modal.locator('.splash-modal-picture')).toBeVisible();
   await expect(modal.locator('.vote-result-content')).toHaveCount(0);
   await page.clock.fastForward(5000);
-  await expect(modal.locator('.vote-result-splash')).toHaveCount(0);
+  await expect(modal.locator('.splash-modal-picture')).toHaveCount(0);
   await expect(modal.locator('.vote-result-title')).toHaveText('2026年上期 MVP 投票結果');
   await expect(modal.locator('.vote-result-name')).toHaveText(['一郎 鈴木', 'さくら 伊藤', '陽菜 中村']);
   await expect(modal.locator('.vote-result-send-coin')).toHaveCount(3);

@@ -15,7 +15,7 @@ test.describe('member list', () => {
     await page.locator('app-coin vm-fab-present ion-fab-button').click();
     await expect(page).toHaveURL(/\/tabs\/coin\/member$/);
     await expect(memberList(page).locator('vm-header')).toContainText('MEMBERS');
-    await expect(memberList(page).locator('.member-division-name')).toHaveText('To select the affiliation');
+    await expect(memberList(page).locator('.search-division-name')).toHaveText('To select the affiliation');
     await expect(rows(page)).toHaveCount(10);
     expect((await queriesOf('member/search')).map(String)).toEqual(['division_id=0&name=&limit=10&offset=0']);
     await expect(rows(page).first().locator('.member-picture-caption')).toHaveText('Give a Coin');
@@ -33,7 +33,7 @@ test.describe('member list', () => {
       id: 100 + i, img_url: '', first_name: '田村', last_name: `${i}`, division_name: '営業部', position: '営業',
     }));
     await overrideAction('member/search', { status: { code: 1000, message: '' }, data: full });
-    await memberList(page).locator('.member-search-btn').click();
+    await memberList(page).locator('.search-btn').click();
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(memberList(page).locator('ion-content'));
     await expect.poll(async () => (await queriesOf('member/search')).map(String)).toEqual([
@@ -59,7 +59,7 @@ test.describe('member list', () => {
   test('a division chosen in the picker lists its members', async ({ page }) => {
     await openMemberList(page);
     await chooseDivision(page, '人事部');
-    await expect(memberList(page).locator('.member-division-name')).toHaveText('人事部');
+    await expect(memberList(page).locator('.search-division-name')).toHaveText('人事部');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).locator('.member-division-line')).toHaveText(['人事部', '人事部']);
     expect((await queriesOf('member/search')).at(-1)?.toString()).toBe('division_id=3&name=&limit=10&offset=0');
@@ -73,7 +73,7 @@ test.describe('member list', () => {
     await expect(rows(page)).toHaveCount(0);
 
     await overrideAction('member/search', { status: { code: 1000, message: '' }, data: [] });
-    await memberList(page).locator('.member-search-btn').click();
+    await memberList(page).locator('.search-btn').click();
     await expect(noData).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   });

@@ -171,7 +171,7 @@ test.describe('news list', () => {
 
     await newsList(page).locator('.vm-header-search').click();
     await expect(page).toHaveURL(/\/tabs\/news\/news-search;data=%7B%7D$/);
-    await page.locator('app-pending:not(.ion-page-hidden) ion-back-button').click();
+    await page.locator('app-news-search:not(.ion-page-hidden) ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/news$/);
     // The news tab's own first pages (the home page's three latest articles aside).
     await expect.poll(async () => (await sentQueries(LIST)).filter((query) => query.includes('limit=10')).length).toBe(2);

@@ -5,7 +5,7 @@
 // of these screens sent (and any sent twice), and, with 500 cards loaded through paging, the time from a
 // like tap to the repaint of that card and the JS heap after garbage collection.
 //
-// Usage: npm run bench   (BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
+// Usage: npm run bench   (BENCH_LIST_JS=1 lists each file counted; BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { demoSignIn } from '../tenant-stub/demo-sign-in.mjs';
@@ -314,6 +314,7 @@ async function javaScriptUntil(page, requests, markNames) {
     if (!body) throw new Error(`no body seen for ${url}`);
     raw += body.length;
     brotli += brotliCompressSync(body).length;
+    if (process.env.BENCH_LIST_JS) console.log(`\n    ${markNames.join('+')}: ${(body.length / 1024).toFixed(1)} KiB ${url.split('/').pop()}`);
   }
   return { files: new Set(urls).size, raw, brotli };
 }

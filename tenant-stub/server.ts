@@ -5,7 +5,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { actions } from './actions/index.ts';
 import { battlePicture } from './actions/battle.ts';
 import { newsPhotoAt } from './actions/news.ts';
+import { setAlbumControl } from './actions/photo-album.ts';
 import { uploadedAvatars } from './actions/profile.ts';
+import { patchVision } from './actions/vision.ts';
 import { patchSwitches } from './auto-show.ts';
 import { addBulkCards } from './bulk-cards.ts';
 import { avatarSvg, backgroundSvg, coinSvg, divisionSvg, logoSvg, photoSvg, spotlightSvg, voteSplashSvg } from './images.ts';
@@ -162,6 +164,15 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     // { "spotlight": true, "vote": false } or { "all": true }: which auto-show sources offer their content.
     const unknown = patchSwitches(state, JSON.parse(raw.toString('utf8') || '{}'));
     return json(res, unknown.length > 0 ? 400 : 200, { autoShow: state.autoShow, unknown });
+  }
+  if (path === '/__stub/vision') {
+    // { "content": "" }, { "description": "<b>x</b>" }, { "withoutCoins": true } or { "code": 8000 }: until the next reset.
+    return json(res, 200, patchVision(state, JSON.parse(raw.toString('utf8') || '{}')));
+  }
+  if (path === '/__stub/photo-album') {
+    // { "empty": true } or { "failPage": 2 } or { "delayPage": 2, "delayMs": 3000 }: how the album answers until the next reset.
+    setAlbumControl(state, JSON.parse(raw.toString('utf8') || '{}'));
+    return json(res, 200, { ok: true });
   }
   if (path === '/__stub/log') return json(res, 200, log);
   if (path === '/__stub/state') return json(res, 200, state.tenant);

@@ -17,12 +17,12 @@ export async function openLetterPage(page: Page, tab = 'home'): Promise<void> {
 }
 
 export async function searchOpponents(page: Page, name: string): Promise<void> {
-  await letterPage(page).locator('.letter-name-input input').fill(name);
-  await letterPage(page).locator('.letter-search-btn').click();
+  await letterPage(page).locator('.search-name-input input').fill(name);
+  await letterPage(page).locator('.search-btn').click();
 }
 
 export async function chooseOpponentDivision(page: Page, name: string): Promise<void> {
-  await letterPage(page).locator('.letter-division').click();
+  await letterPage(page).locator('.search-division').click();
   await pick(page, name);
 }
 

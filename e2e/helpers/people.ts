@@ -15,13 +15,13 @@ export async function openMemberList(page: Page): Promise<void> {
 
 /** Types a name into the search field and taps the search button. */
 export async function searchMembers(page: Page, name: string): Promise<void> {
-  await memberList(page).locator('.member-name-input input').fill(name);
-  await memberList(page).locator('.member-search-btn').click();
+  await memberList(page).locator('.search-name-input input').fill(name);
+  await memberList(page).locator('.search-btn').click();
 }
 
 /** Opens the division picker and chooses a division by its name. */
 export async function chooseDivision(page: Page, name: string): Promise<void> {
-  await memberList(page).locator('.member-division').click();
+  await memberList(page).locator('.search-division').click();
   await pick(page, name);
 }
 

@@ -5,7 +5,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import { DeviceInfo } from '../app/core/platform/device-info';
 import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { LegacyStore } from '../app/core/platform/legacy-store';
@@ -100,6 +100,17 @@ export async function expectRequest(http: HttpTestingController, match: string |
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   throw new Error(`No request to ${String(match)}`);
+}
+
+/**
+ * Subscribes to `call`, answers its one API request with `reply` and hands back the action's address
+ * (from the group on, query included), the form body and the mapped result.
+ */
+export async function exchange<T>(http: HttpTestingController, call: Observable<T>, reply: unknown = ok([])): Promise<{ url: string; body: unknown; result: T }> {
+  const result = firstValueFrom(call);
+  const req = await expectRequest(http, (url) => url.startsWith(TEST_BASE));
+  req.flush(reply as object);
+  return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as unknown, result: await result };
 }
 
 export function ok<T>(data?: T, extra: Record<string, unknown> = {}) {

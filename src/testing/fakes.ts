@@ -7,6 +7,8 @@ import { LegacyRow, LegacyStore } from '../app/core/platform/legacy-store';
 import { AppSettingsAdapter } from '../app/core/platform/app-settings';
 import { GalleryAdapter } from '../app/core/platform/gallery';
 import { ShareAdapter, ShareContent } from '../app/core/platform/share';
+import type { OptionPickerRequest } from '../app/shared/picker/option-picker.service';
+import type { PickerOption } from '../app/shared/picker/picker-option';
 
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, unknown>();
@@ -192,5 +194,28 @@ export class FakeAppLifecycle {
 
   async exitApp(): Promise<void> {
     this.exits++;
+  }
+}
+
+/** The option picker held open until the test chooses (`null`: cancelled) or makes its code fail to load. */
+export class FakeOptionPicker {
+  request?: OptionPickerRequest;
+  private resolve?: (option: PickerOption | null) => void;
+  private reject?: (error: Error) => void;
+
+  open(request: OptionPickerRequest): Promise<PickerOption | null> {
+    this.request = request;
+    return new Promise((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+
+  choose(option: PickerOption | null): void {
+    this.resolve!(option);
+  }
+
+  fail(): void {
+    this.reject!(new Error('Failed to fetch dynamically imported module'));
   }
 }

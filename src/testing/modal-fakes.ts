@@ -33,6 +33,11 @@ export class FakeModalService {
     return modal as unknown as HTMLIonModalElement;
   }
 
+  /** As `showModal` creates it: the data as `modalData`, swiping allowed unless false. */
+  async showModal(component: ModalComponent, data?: unknown, swipe?: boolean): Promise<HTMLIonModalElement> {
+    return this.presentModal(component, { inputs: { modalData: data }, swipe });
+  }
+
   async showPrize(): Promise<HTMLIonModalElement> {
     this.menuOpened.push('prize');
     const modal = new FakeModal({ ID: 'prize' } as ModalComponent, {});

@@ -10,6 +10,7 @@ import { extendedPrizeActions } from './extended-prize.ts';
 import { engagementActions } from './engagement.ts';
 import { memberActions } from './member.ts';
 import { newsActions } from './news.ts';
+import { photoAlbumActions } from './photo-album.ts';
 import { prizeActions } from './prize.ts';
 import { profileActions } from './profile.ts';
 import { sorbelActions } from './sorbel.ts';
@@ -18,6 +19,7 @@ import { rankingActions } from './ranking.ts';
 import { surveyActions } from './survey.ts';
 import { thankscardActions } from './thankscard.ts';
 import { translateActions } from './translate.ts';
+import { visionActions } from './vision.ts';
 import { voteActions } from './vote.ts';
 
 // Every action the demo tenant answers, keyed "group/action". Each group lives in its own module.
@@ -42,4 +44,6 @@ export const actions: Record<string, ActionHandler> = {
   ...assessmentActions,
   ...rankingActions,
   ...battleActions,
+  ...visionActions,
+  ...photoAlbumActions,
 };

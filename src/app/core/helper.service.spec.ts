@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 import { ApiConfig } from './api/api-config';
 import { HelperService } from './helper.service';
 import { BrowserAdapter } from './platform/browser';
@@ -223,5 +224,35 @@ describe('HelperService.setAppBackground', () => {
     const { helper } = setUp();
     await helper.setAppBackground();
     expect(root.getPropertyValue('--vm-bg-image')).toBe('');
+  });
+});
+
+describe('HelperService member popovers from taps', () => {
+  function withPopovers() {
+    const made = setUp();
+    const avatar = vi.spyOn(made.helper, 'createAvatarPopover').mockResolvedValue(undefined);
+    const reacting = vi.spyOn(made.helper, 'createMemberReactPopover').mockResolvedValue(undefined);
+    TestBed.inject(SessionService).memberId.set('7');
+    return { ...made, avatar, reacting };
+  }
+
+  it.each([
+    ['a colleague', 8, true],
+    ['the viewer, id as a text', '7', false],
+    ['the viewer, id as a number', 7, false],
+  ])('openOthersProfile for %s', (_case, id, opens) => {
+    const { helper, avatar } = withPopovers();
+    helper.openOthersProfile(id, 'Sato Hana');
+    expect(avatar.mock.calls).toEqual(opens ? [[id, 'Sato Hana']] : []);
+  });
+
+  it.each([
+    ['two members', of([{ id: 1 }, { id: 2 }]), 1],
+    ['an empty list', of([]), 0],
+    ['a failed request', throwError(() => new Error('offline')), 0],
+  ])('showReactingMembers with %s', (_case, list, popovers) => {
+    const { helper, reacting } = withPopovers();
+    helper.showReactingMembers(list as never);
+    expect(reacting).toHaveBeenCalledTimes(popovers);
   });
 });

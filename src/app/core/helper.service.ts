@@ -3,6 +3,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, take } from 'rxjs';
 import type { ReactingMember } from '../shared/models/comment.model';
 import type { Id } from '../shared/models/id';
 import { environment } from '../../environments/environment';
@@ -108,6 +109,20 @@ export class HelperService {
       memberId,
       memberName,
       avatarUrl: `${base ?? ''}/profile/sub_image/${memberId}`,
+    });
+  }
+
+  /** A colleague's popover from a tap on their name or picture; the viewer's own opens nothing. */
+  openOthersProfile(memberId: Id, memberName: string): void {
+    if (this.session.isCurrentMember(memberId)) return;
+    void this.createAvatarPopover(memberId, memberName);
+  }
+
+  /** Who liked or commented, once the list arrives; an empty or failed list opens nothing. */
+  showReactingMembers(list: Observable<ReactingMember[]>): void {
+    list.pipe(take(1)).subscribe({
+      next: (members) => (members.length > 0 ? void this.createMemberReactPopover(members) : undefined),
+      error: () => undefined,
     });
   }
 

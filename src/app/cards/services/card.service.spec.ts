@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { ApiTestBed, code, exchange, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { CardService } from './card.service';
 
 describe('CardService', () => {
@@ -13,14 +13,6 @@ describe('CardService', () => {
   });
 
   afterEach(() => bed.http.verify());
-
-  /** Subscribes, answers the one request with `reply` and hands back the address, body and mapped result. */
-  async function exchange<T>(call: Observable<T>, reply: unknown = ok([])) {
-    const result = firstValueFrom(call);
-    const req = await expectRequest(bed.http, (url) => url.startsWith(TEST_BASE));
-    req.flush(reply as object);
-    return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as string, result: await result };
-  }
 
   describe('requests', () => {
     it.each<[string, (s: CardService) => Observable<unknown>, string]>([
@@ -76,7 +68,7 @@ describe('CardService', () => {
       ['edit comment', (s) => s.editComment(501, 'line 1\nline 2'), 'thankscard/editComment?comment_id=501&content=line%201%0Aline%202'],
       ['delete comment', (s) => s.deleteComment(501), 'thankscard/deleteComment?comment_id=501'],
     ])('%s', async (_, call, expected) => {
-      const { url, body } = await exchange(call(cards));
+      const { url, body } = await exchange(bed.http, call(cards));
       expect(url).toBe(expected);
       expect(body).toBe('access_token=tok-1');
     });
@@ -105,7 +97,7 @@ describe('CardService', () => {
       ['comment code 2000', (s) => s.editComment(501, ''), code(2000, { data: { content: 'required' } }), 2000],
       ['delete comment code', (s) => s.deleteComment(501), code(8000), 8000],
     ])('%s', async (_, call, reply, expected) => {
-      expect((await exchange(call(cards), reply)).result).toEqual(expected);
+      expect((await exchange(bed.http, call(cards), reply)).result).toEqual(expected);
     });
 
     it('a transport failure reaches the error path unmapped', async () => {

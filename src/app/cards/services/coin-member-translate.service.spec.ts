@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { Observable } from 'rxjs';
+import { ApiTestBed, code, exchange, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { CoinService } from './coin.service';
 import { MemberService } from '../../people/public-api';
 import { TranslateTextService } from '../../shared/translation/translate-text.service';
@@ -13,13 +13,6 @@ describe('coin, member and translation services', () => {
   });
 
   afterEach(() => bed.http.verify());
-
-  async function exchange<T>(call: Observable<T>, reply: unknown = ok([])) {
-    const result = firstValueFrom(call);
-    const req = await expectRequest(bed.http, (url) => url.startsWith(TEST_BASE));
-    req.flush(reply as object);
-    return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as unknown, result: await result };
-  }
 
   const coin = () => TestBed.inject(CoinService);
   const member = () => TestBed.inject(MemberService);
@@ -53,7 +46,7 @@ describe('coin, member and translation services', () => {
         'contents%5B%5D=%E8%A1%8C1%3Cbr%3E%E8%A1%8C2&targetLang=en&access_token=tok-1',
       ],
     ])('%s', async (_, call, url, body) => {
-      const sent = await exchange(call());
+      const sent = await exchange(bed.http, call());
       expect(sent.url).toBe(url);
       expect(sent.body).toBe(body);
     });
@@ -65,7 +58,7 @@ describe('coin, member and translation services', () => {
       ['an empty message', '', ''],
       ['no message', null, ''],
     ])('with %s sends data[comment] then the token', async (_, message, expected) => {
-      const sent = await exchange(coin().editCoinHistory(3, 101, message, 'Y2FyZC0xMDE'), ok());
+      const sent = await exchange(bed.http, coin().editCoinHistory(3, 101, message, 'Y2FyZC0xMDE'), ok());
       expect(sent.url).toBe('coin/editCoinHistory?coin_history_id=101&coin_id=3&coin_history_crypt_id=Y2FyZC0xMDE');
       const form = sent.body as FormData;
       expect(form).toBeInstanceOf(FormData);
@@ -99,7 +92,7 @@ describe('coin, member and translation services', () => {
       ['translation: the whole reply', () => translate().translateText(['a']), ok({ content: 'A' }), ok({ content: 'A' })],
       ['translation: the whole reply on failure', () => translate().translateText(['a']), code(8000), code(8000)],
     ])('%s', async (_, call, reply, expected) => {
-      expect((await exchange(call(), reply)).result).toEqual(expected);
+      expect((await exchange(bed.http, call(), reply)).result).toEqual(expected);
     });
   });
 });

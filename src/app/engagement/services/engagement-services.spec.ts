@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { Observable } from 'rxjs';
+import { ApiTestBed, code, exchange, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { AssessmentService } from './assessment.service';
 import { EngagementService } from './engagement.service';
 import { SpotlightService } from './spotlight.service';
@@ -45,10 +45,8 @@ describe('engagement API services', () => {
       `set_id=5&answers=${encodeURIComponent('[{"no":1,"answer":"C,A"},{"no":"2","answer":""}]').replace(/%3A|%2C/g, (c) => decodeURIComponent(c))}&access_token=tok-1`,
     ],
   ])('%s', async (_, call, path, body) => {
-    void firstValueFrom(call(services()));
-    const req = await expectRequest(bed.http, `${TEST_BASE}${path}`);
-    expect(req.request.body).toBe(body);
-    req.flush(ok({}));
+    const sent = await exchange(bed.http, call(services()), ok({}));
+    expect([sent.url, sent.body]).toEqual([path, body]);
   });
 
   it.each<[string, (s: Services) => Observable<unknown>, string, object, unknown]>([
@@ -57,8 +55,8 @@ describe('engagement API services', () => {
     ['the assessment answer hands out the result on 1000', (s) => s.assessment.answer(1, []), 'assessment/answer', ok({ color1_name: 'Sky' }), { color1_name: 'Sky' }],
     ['and an empty list on any other code', (s) => s.assessment.answer(1, []), 'assessment/answer', code(8000, { data: { color1_name: 'Sky' } }), []],
   ])('%s', async (_, call, path, reply, expected) => {
-    const result = firstValueFrom(call(services()));
-    (await expectRequest(bed.http, `${TEST_BASE}${path}`)).flush(reply);
-    expect(await result).toEqual(expected);
+    const { url, result } = await exchange(bed.http, call(services()), reply);
+    expect(url).toBe(path);
+    expect(result).toEqual(expected);
   });
 });

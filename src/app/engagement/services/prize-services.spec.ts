@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { Observable } from 'rxjs';
+import { ApiTestBed, code, exchange, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { ExtendedPrizeService, giftCodeOf, isExchangeAccepted, loginInfoOf, pointInfoOf } from './extended-prize.service';
 import { PrizeService } from './prize.service';
 
@@ -16,13 +16,6 @@ describe('prize services', () => {
   });
 
   afterEach(() => bed.http.verify());
-
-  async function exchange<T>(call: Observable<T>, reply: unknown) {
-    const result = firstValueFrom(call);
-    const req = await expectRequest(bed.http, (url) => url.startsWith(TEST_BASE));
-    req.flush(reply as object);
-    return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as string, result: await result };
-  }
 
   type Call = (s: { prizes: PrizeService; partners: ExtendedPrizeService }) => Observable<unknown>;
 
@@ -44,7 +37,7 @@ describe('prize services', () => {
     ['exchange', (s) => s.partners.exchange('AmazonGift', 31, false), 'extendedPrize/exchange?service_code=AmazonGift&extended_prize_id=31&is_confirm=false'],
     ['gift code', (s) => s.partners.getGiftCode('AmazonGift', 3101), 'extendedPrize/getGiftCode?service_code=AmazonGift&extended_prize_history_id=3101'],
   ])('%s: one POST with the token in the body', async (_, call, expected) => {
-    const { url, body } = await exchange(call({ prizes, partners }), ok([]));
+    const { url, body } = await exchange(bed.http, call({ prizes, partners }), ok([]));
     expect(url).toBe(expected);
     expect(body).toBe('access_token=tok-1');
   });
@@ -62,7 +55,7 @@ describe('prize services', () => {
     ['gift code on 1000: the code', (s) => s.partners.getGiftCode('AmazonGift', 1), ok('AMZN-1'), 'AMZN-1'],
     ['gift code otherwise: an empty list', (s) => s.partners.getGiftCode('AmazonGift', 1), code(3000), []],
   ])('%s', async (_, call, reply, expected) => {
-    expect((await exchange(call({ prizes, partners }), reply)).result).toEqual(expected);
+    expect((await exchange(bed.http, call({ prizes, partners }), reply)).result).toEqual(expected);
   });
 
   it.each<[string, unknown, boolean, boolean, boolean]>([

@@ -36,3 +36,9 @@ export function isFilteringNews(filters: NewsSearchFilters): boolean {
 export function newsFilterRecord(filters: NewsSearchFilters): Partial<NewsSearchFilters> {
   return Object.fromEntries(FIELDS.filter((field) => filters[field] !== '').map((field) => [field, filters[field]]));
 }
+
+/** The filters as the search page hands them back: every field, in the order start, end, name, description. */
+export function newsSearchData(filters: NewsSearchFilters): string {
+  const { start, end, name, description } = filters;
+  return JSON.stringify({ start, end, name, description });
+}

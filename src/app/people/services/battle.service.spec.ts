@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { ApiTestBed, code, exchange, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { isBattleResult, isLetterOfChallenge } from '../models/battle.model';
 import { BattleService } from './battle.service';
 
@@ -15,13 +15,6 @@ describe('BattleService', () => {
 
   afterEach(() => bed.http.verify());
 
-  async function exchange<T>(call: Observable<T>, reply: unknown = ok([])) {
-    const result = firstValueFrom(call);
-    const req = await expectRequest(bed.http, (url) => url.startsWith(TEST_BASE));
-    req.flush(reply as object);
-    return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as string, result: await result };
-  }
-
   it.each<[string, (s: BattleService) => Observable<unknown>, string]>([
     ['sending data', (s) => s.getLetterOfChallengeDataForSending(), 'battle/getLetterOfChallengeDataForSending'],
     ['a letter', (s) => s.sendLetterOfChallenge(7, '2'), 'battle/sendLetterOfChallenge?challenged_id=7&battle_id=2'],
@@ -33,7 +26,7 @@ describe('BattleService', () => {
     ['the last won battle', (s) => s.getLastWinBattle(), 'battle/getLastWinBattle'],
     ['a result seen', (s) => s.setViewedWinBattle(55), 'battle/setViewedWinBattle?history_id=55'],
   ])('asks for %s with the token alone in the body', async (_, call, expected) => {
-    const { url, body } = await exchange(call(battles));
+    const { url, body } = await exchange(bed.http, call(battles));
     expect(url).toBe(expected);
     expect(body).toBe('access_token=tok-1');
   });
@@ -65,7 +58,7 @@ describe('BattleService', () => {
       ...wholeReply('the last letter', (s) => s.getLastReceivedLetterOfChallenge(), letter),
       ...wholeReply('the last won battle', (s) => s.getLastWinBattle(), { battle_history_id: 55 }),
     ])('%s', async (_, call, reply, expected) => {
-      expect((await exchange(call(battles), reply)).result).toEqual(expected);
+      expect((await exchange(bed.http, call(battles), reply)).result).toEqual(expected);
     });
 
     it('a transport failure fails the reply', async () => {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiTestBed, TEST_BASE, code, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
+import { ApiTestBed, TEST_BASE, code, exchange, expectRequest, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { RankingService } from './ranking.service';
 
 describe('RankingService', () => {
@@ -14,13 +14,6 @@ describe('RankingService', () => {
   });
 
   afterEach(() => bed.http.verify());
-
-  async function exchange<T>(call: Observable<T>, reply: unknown = ok([])) {
-    const result = firstValueFrom(call);
-    const req = await expectRequest(bed.http, (url) => url.startsWith(TEST_BASE));
-    req.flush(reply as object);
-    return { url: req.request.urlWithParams.slice(TEST_BASE.length), body: req.request.body as string, result: await result };
-  }
 
   it.each<[string, (s: RankingService) => Observable<unknown>, string]>([
     ['home overview', (s) => s.getRankingByType('all', 3), 'ranking/getRankingByType?type=all&limit=3'],
@@ -35,7 +28,7 @@ describe('RankingService', () => {
     ['a member summary', (s) => s.getMemberRanking(7), 'ranking/getMemberRanking?member_id=7'],
     ['own summary', (s) => s.getMyRanking(), 'ranking/getMyRanking'],
   ])('%s', async (_, call, url) => {
-    const sent = await exchange(call(ranking));
+    const sent = await exchange(bed.http, call(ranking));
     expect(sent.url).toBe(url);
     expect(sent.body).toBe('access_token=tok-1');
   });
@@ -56,7 +49,7 @@ describe('RankingService', () => {
     ['summary refused: an empty record', (s) => s.getMemberRanking(3), code(8000, { data: summary }), {}],
     ['summary that is a list: an empty record', (s) => s.getMyRanking(), ok([summary]), {}],
   ])('%s', async (_, call, reply, expected) => {
-    expect((await exchange(call(ranking), reply)).result).toEqual(expected);
+    expect((await exchange(bed.http, call(ranking), reply)).result).toEqual(expected);
   });
 
   it('hands a failed transport to the caller instead of an empty answer', async () => {

@@ -1,19 +1,17 @@
 import { Provider } from '@angular/core';
 import { MENU_MODALS, MenuModalLoaders } from '../../core/modal/menu-modals';
 
-const pending = () => import('../pending/pending-modal.component');
-
 /**
  * The modal features of the side menu, each loaded on first use. Building one means replacing its
  * placeholder here with its own loader, one line.
  */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {
   information: () => import('../../engagement/components/information/information.component').then((m) => m.InformationComponent),
-  vision: () => pending().then((m) => m.PendingVisionComponent),
+  vision: () => import('../../engagement/components/vision/vision.component').then((m) => m.VisionComponent),
   prize: () => import('../../engagement/components/prize/prize.component').then((m) => m.PrizeComponent),
   extendedPrizeIndex: () =>
     import('../../engagement/components/extended-prize-index/extended-prize-index.component').then((m) => m.ExtendedPrizeIndexComponent),
-  photoAlbum: () => pending().then((m) => m.PendingPhotoAlbumComponent),
+  photoAlbum: () => import('../../engagement/components/photo-album/photo-album.component').then((m) => m.PhotoAlbumComponent),
 };
 
 export function provideMenuModals(): Provider {

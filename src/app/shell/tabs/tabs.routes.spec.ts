@@ -119,6 +119,7 @@ describe('tab route table', () => {
 
   const resolves = (url: string) => router.navigateByUrl(url).catch(() => false);
 
+  // These two load every page's code once, which takes seconds on a busy machine.
   it('opens every page the table holds, no deeper than a tab path can be read', async () => {
     const addresses = pageAddresses(TAB_ROUTES);
     const unresolved: string[] = [];
@@ -138,7 +139,7 @@ describe('tab route table', () => {
     ]) {
       expect(paths, path).toContain(path);
     }
-  });
+  }, 20_000);
 
   it('gives every target a page can open a route', async () => {
     const unresolved: string[] = [];
@@ -159,7 +160,7 @@ describe('tab route table', () => {
       }
     }
     expect(unresolved).toEqual([]);
-  });
+  }, 20_000);
 
   it.each([
     ['/', '/tabs/home'],

@@ -30,7 +30,6 @@ import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { CardFaceComponent } from '../../components/card-face/card-face.component';
 import { CARD_TOPICS } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { ReactingMember } from '../../../shared/models/comment.model';
 import { Id, sameId } from '../../../shared/models/id';
 import { CardService } from '../../services/card.service';
 import { CARD_THREAD_RULES, cardCommentSource } from './card-comment-source';
@@ -231,8 +230,7 @@ export class DetailCoinPage {
   }
 
   memberProfile(memberId: Id, memberName: string): void {
-    if (this.session.isCurrentMember(memberId)) return;
-    void this.helper.createAvatarPopover(memberId, memberName);
+    this.helper.openOthersProfile(memberId, memberName);
   }
 
   onMemberTapped(tap: MemberTap): void {
@@ -240,19 +238,15 @@ export class DetailCoinPage {
   }
 
   showLikeMembers(id: Id): void {
-    this.cards.getLikeMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+    this.helper.showReactingMembers(this.cards.getLikeMembers(id));
   }
 
   showCommentMembers(id: Id): void {
-    this.cards.getCommentMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+    this.helper.showReactingMembers(this.cards.getCommentMembers(id));
   }
 
   /** Opened from a push or an app link: back leads to the root of the tab the page lies under. */
   backHandler(): void {
     void this.navCtrl.navigateBack(`tabs/${this.routePath.getSettingsTab()}`);
-  }
-
-  private openMembers(list: ReactingMember[]): void {
-    if (list.length > 0) void this.helper.createMemberReactPopover(list);
   }
 }

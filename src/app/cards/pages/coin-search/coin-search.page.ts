@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { DeviceInfo } from '../../../core/platform/device-info';
+import { DateRangeComponent } from '../../../shared/date-range/date-range.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { stroke } from '../../../shared/icons';
 import { Id, sameId } from '../../../shared/models/id';
@@ -27,7 +28,7 @@ import { CoinService } from '../../services/coin.service';
 export const TIMELINE_ADDRESS = '/tabs/coin';
 
 export const SEARCH_ICONS = {
-  calendar: stroke('<rect x="3.5" y="5" width="17" height="15" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>'),
+  calendar: PAGE_ICONS.calendar,
   person: stroke('<circle cx="12" cy="8" r="4"/><path d="M4 20c1.5-4 4.5-6 8-6s6.5 2 8 6"/>'),
   folder: stroke('<path d="M3.5 7.5a2 2 0 0 1 2-2H10l2 2.5h6.5a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z"/>'),
   chevronDown: PAGE_ICONS.chevronDown,
@@ -41,7 +42,7 @@ export const SEARCH_ICONS = {
  */
 @Component({
   selector: 'app-coin-search',
-  imports: [IonContent, IonSpinner, IonSearchbar, IonInput, IonIcon, IonList, IonItem, IonCheckbox, IonButton, TranslatePipe, HeaderComponent],
+  imports: [IonContent, IonSpinner, IonSearchbar, IonInput, IonIcon, IonList, IonItem, IonCheckbox, IonButton, TranslatePipe, HeaderComponent, DateRangeComponent],
   templateUrl: './coin-search.page.html',
   styleUrl: './coin-search.page.scss',
 })

@@ -19,6 +19,7 @@ import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { ListReplies } from '../../../shared/tab-strip/list-replies';
+import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-strip/next-page';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
@@ -43,10 +44,6 @@ export const DIVISION_FLAG = 1;
 export const ALL_DIVISIONS_ID = '0';
 export const OLDER = 'older';
 export const SCROLL_TOP_MS = 400;
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
 
 /** The thanks cards of the whole company, one tab per division, paged back in time. */
 @Component({
@@ -157,51 +154,35 @@ export class CoinPage {
 
   /** The finger moved to the left: the next tab. */
   swipeRight(): void {
-    const index = this.curDivisionIndex();
-    if (index >= this.divisionList().length - 1) return;
-    this.moveTo(index + 1);
+    this.swipeTo(neighbourTab(this.curDivisionIndex(), this.divisionList().length, 1));
   }
 
   /** The finger moved to the right: the previous tab. */
   swipeLeft(): void {
-    const index = this.curDivisionIndex();
-    if (index <= 0) return;
-    this.moveTo(index - 1);
+    this.swipeTo(neighbourTab(this.curDivisionIndex(), this.divisionList().length, -1));
   }
 
   loadMore(event: Event): void {
-    const loader = event.target as unknown as Completable;
     const last = this.coins().at(-1);
-    if (!this.hasNewItem() || !last) {
-      void loader.complete();
-      return;
-    }
     const divisionId = this.curDivisionId();
     const forList = this.replies.forCurrentList();
-    this.list(last.send_time, OLDER, divisionId).subscribe({
-      next: (page) => {
-        void loader.complete();
-        if (!sameId(divisionId, this.curDivisionId()) || !forList()) return;
-        if (page.length > 0) this.coins.update((cards) => [...cards, ...page]);
-        else this.hasNewItem.set(false);
-      },
-      error: () => void loader.complete(),
+    loadNextPage(event, this.hasNewItem() && last ? this.list(last.send_time, OLDER, divisionId) : null, {
+      counts: () => sameId(divisionId, this.curDivisionId()) && forList(),
+      append: (page) => this.coins.update((cards) => [...cards, ...page]),
+      end: () => this.hasNewItem.set(false),
     });
   }
 
   doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
     const divisionId = this.curDivisionId();
     const sinceFirstPage = this.replies.sinceFirstPage();
     this.scrollTabs();
-    this.list(null, null, divisionId).subscribe({
-      next: (page) => {
-        void refresher.complete();
-        if (!sameId(divisionId, this.curDivisionId()) || !sinceFirstPage()) return;
-        this.replaceCards(page);
-      },
-      error: () => void refresher.complete(),
-    });
+    refreshList(
+      event,
+      this.list(null, null, divisionId),
+      () => sameId(divisionId, this.curDivisionId()) && sinceFirstPage(),
+      (page) => this.replaceCards(page),
+    );
   }
 
   goToSearch(): void {
@@ -230,6 +211,10 @@ export class CoinPage {
     this.firstPage(divisionId);
     this.isLoading.set(false);
     this.scrollTabs();
+  }
+
+  private swipeTo(index: number | null): void {
+    if (index !== null) this.moveTo(index);
   }
 
   private moveTo(index: number): void {

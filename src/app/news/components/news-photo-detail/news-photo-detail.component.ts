@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
-import { isWebAddress } from '../../../core/platform/browser';
 import { PhotoSaveService, withoutFragment } from '../../../shared/photo-save/photo-save.service';
+import { PhotoStripComponent } from '../../../shared/photo-strip/photo-strip.component';
 import { NEWS_ICONS } from '../../news-icons';
 
 /** What the article detail hands the viewer: the article's photo addresses and the one to show first. */
@@ -23,7 +23,7 @@ export interface NewsPhotoModalData {
  */
 @Component({
   selector: 'app-news-photo-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-photo-detail.component.html',
   styleUrl: './news-photo-detail.component.scss',
@@ -41,15 +41,13 @@ export class NewsPhotoDetailComponent implements OnInit {
 
   readonly photos = signal<string[]>([]);
   readonly key = signal(0);
-  /** The slide shown, read from the strip's scroll position. */
-  readonly current = signal(0);
   readonly icons = NEWS_ICONS;
-  /** Only http(s) addresses are drawn; another keeps its place in the strip, empty. */
-  readonly isPhoto = isWebAddress;
   /** The "more" button lies on its side in the iOS look. */
   readonly moreIcon = computed(() => (document.documentElement.getAttribute('mode') === 'ios' ? this.icons.moreHorizontal : this.icons.more));
 
-  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly strip = viewChild(PhotoStripComponent);
+  /** The slide shown, as the strip follows it. */
+  readonly current = computed(() => this.strip()?.current() ?? this.key());
 
   constructor() {
     afterNextRender(() => this.slideLoad());
@@ -57,26 +55,14 @@ export class NewsPhotoDetailComponent implements OnInit {
 
   ngOnInit(): void {
     const photos = Array.isArray(this.modalData?.photos) ? this.modalData.photos.filter((photo) => typeof photo === 'string') : [];
-    const key = Math.trunc(Number(this.modalData?.key));
     this.photos.set(photos);
-    this.key.set(Number.isFinite(key) ? Math.min(Math.max(key, 0), Math.max(photos.length - 1, 0)) : 0);
-    this.current.set(this.key());
+    this.key.set(Number(this.modalData?.key));
   }
 
-  /** The strip is drawn: it moves to the photo tapped, at once. */
+  /** The viewer is drawn (the strip moves to the photo tapped by itself). */
   slideLoad(): void {
     // The dialog's accessible name.
     this.host.closest('ion-modal')?.setAttribute('aria-label', this.translate.instant('NEWS.PHOTOS'));
-    const strip = this.strip()?.nativeElement;
-    if (!strip) return;
-    strip.scrollLeft = this.key() * strip.clientWidth;
-  }
-
-  onScroll(): void {
-    const strip = this.strip()?.nativeElement;
-    if (!strip || strip.clientWidth === 0) return;
-    const index = Math.round(strip.scrollLeft / strip.clientWidth);
-    this.current.set(Math.min(Math.max(index, 0), Math.max(this.photos().length - 1, 0)));
   }
 
   dismiss(): void {

@@ -27,7 +27,6 @@ import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-ht
 import { TextTranslation } from '../../../shared/comment-thread/translation';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { ReactingMember } from '../../../shared/models/comment.model';
 import { Id, sameId } from '../../../shared/models/id';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
@@ -241,8 +240,7 @@ export class DetailNewsPage {
   }
 
   memberProfile(memberId: Id, memberName: string): void {
-    if (this.session.isCurrentMember(memberId)) return;
-    void this.helper.createAvatarPopover(memberId, memberName);
+    this.helper.openOthersProfile(memberId, memberName);
   }
 
   onMemberTapped(tap: MemberTap): void {
@@ -250,11 +248,11 @@ export class DetailNewsPage {
   }
 
   showLikeMembers(id: Id): void {
-    this.newsService.getLikeMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+    this.helper.showReactingMembers(this.newsService.getLikeMembers(id));
   }
 
   showCommentMembers(id: Id): void {
-    this.newsService.getCommentMembers(id).pipe(take(1)).subscribe({ next: (list) => this.openMembers(list), error: () => undefined });
+    this.helper.showReactingMembers(this.newsService.getCommentMembers(id));
   }
 
   /** Opened from a push or an app link: back leads to the root of the tab the page lies under. */
@@ -293,9 +291,5 @@ export class DetailNewsPage {
     } finally {
       this.viewerOpen = false;
     }
-  }
-
-  private openMembers(list: ReactingMember[]): void {
-    if (list.length > 0) void this.helper.createMemberReactPopover(list);
   }
 }

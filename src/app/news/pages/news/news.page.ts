@@ -23,6 +23,7 @@ import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { Id, sameId } from '../../../shared/models/id';
 import { ListReplies } from '../../../shared/tab-strip/list-replies';
+import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-strip/next-page';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { FabNewsComponent } from '../../components/fab-news/fab-news.component';
 import { NewsComponent } from '../../components/news-list/news-list.component';
@@ -46,10 +47,6 @@ export const MY_NEWS_ID = '-2';
 
 /** A tab of the strip; the page's own two carry a catalogue key, so they follow the language. */
 export type NewsTab = NewsCategory & { labelKey?: string };
-
-interface Completable {
-  complete(): Promise<void> | void;
-}
 
 function hasId(value: unknown): value is { id: Id } {
   if (typeof value !== 'object' || value === null) return false;
@@ -183,53 +180,38 @@ export class NewsPage {
 
   /** The finger moved to the left: the next tab. */
   swipeRight(): void {
-    const index = this.curCategoryIndex();
-    if (index >= this.categoryList().length - 1) return;
-    this.moveTo(index + 1);
+    this.swipeTo(neighbourTab(this.curCategoryIndex(), this.categoryList().length, 1));
   }
 
   /** The finger moved to the right: the previous tab. */
   swipeLeft(): void {
-    const index = this.curCategoryIndex();
-    if (index <= 0) return;
-    this.moveTo(index - 1);
+    this.swipeTo(neighbourTab(this.curCategoryIndex(), this.categoryList().length, -1));
   }
 
   doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Completable;
     const categoryId = this.curCategoryId();
     const forList = this.replies.forCurrentList();
     void this.updateNotification();
     this.tabs.center();
-    this.list(categoryId, null, null, NEWS_PAGE_SIZE).subscribe({
-      next: (page) => {
-        void refresher.complete();
-        if (!this.stillFor(categoryId) || !forList()) return;
+    refreshList(
+      event,
+      this.list(categoryId, null, null, NEWS_PAGE_SIZE),
+      () => this.stillFor(categoryId) && forList(),
+      (page) => {
         this.replaceList(page);
         this.newsLoading.set(false);
       },
-      error: () => void refresher.complete(),
-    });
+    );
   }
 
   loadMore(event: Event): void {
-    const loader = event.target as unknown as Completable;
     const last = this.newsList().at(-1);
-    if (!this.hasNewItem() || !last) {
-      void loader.complete();
-      return;
-    }
     const categoryId = this.curCategoryId();
     const forList = this.replies.forCurrentList();
-    this.list(categoryId, last.created, OLDER, NEWS_PAGE_SIZE).subscribe({
-      next: (page) => {
-        // A dropped page still ends the scroll's spinner.
-        void loader.complete();
-        if (!this.stillFor(categoryId) || !forList()) return;
-        if (page.length > 0) this.newsList.update((shown) => [...shown, ...unseen(page, shown)]);
-        else this.hasNewItem.set(false);
-      },
-      error: () => void loader.complete(),
+    loadNextPage(event, this.hasNewItem() && last ? this.list(categoryId, last.created, OLDER, NEWS_PAGE_SIZE) : null, {
+      counts: () => this.stillFor(categoryId) && forList(),
+      append: (page) => this.newsList.update((shown) => [...shown, ...unseen(page, shown)]),
+      end: () => this.hasNewItem.set(false),
     });
   }
 
@@ -266,6 +248,10 @@ export class NewsPage {
     this.isLoading.set(false);
     this.tabs.center();
     done?.();
+  }
+
+  private swipeTo(index: number | null): void {
+    if (index !== null) this.moveTo(index);
   }
 
   private moveTo(index: number): void {

@@ -4,14 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { ApiConfig } from '../../../core/api/api-config';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { NetworkAdapter } from '../../../core/platform/network';
 import { SelfIntroductionItem } from '../../../core/profile/profile.models';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
+import { FormSave } from '../../../shared/forms/form-save';
 import { HeaderComponent } from '../../../shared/header/header.component';
 
 /** The spinner stays a moment after the items arrive, so the form does not flash in under it. */
@@ -33,22 +31,20 @@ export class ChangeIntroductionPage {
   private readonly profile = inject(ProfileService);
   private readonly alert = inject(AlertService);
   private readonly routePath = inject(RoutePathService);
-  private readonly network = inject(NetworkAdapter);
   private readonly translate = inject(TranslateService);
 
   readonly maxLength = INTRO_MAX_LENGTH;
   readonly items = signal<SelfIntroductionItem[]>([]);
   readonly isLoading = signal(true);
-  readonly busy = signal(false);
+  private readonly saveStep = new FormSave(SAVE_SPINNER_ID);
+  readonly busy = this.saveStep.busy;
 
   private loading: Subscription | null = null;
-  private saving: Subscription | null = null;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.loading?.unsubscribe();
-      this.saving?.unsubscribe();
       clearTimeout(this.spinnerTimer);
     });
   }
@@ -66,40 +62,16 @@ export class ChangeIntroductionPage {
     this.items.update((items) => items.map((item) => (item.self_id === selfId ? { ...item, content: content ?? '' } : item)));
   }
 
-  async save(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    this.alert.toggleLoading(SAVE_SPINNER_ID, true);
-    if (!(await this.network.isConnected())) {
-      this.endSave();
-      this.alert.internetError();
-      return;
-    }
-    // Every answer goes, changed or not, empty ones too.
-    this.saving = this.profile
-      .updateIntro(this.items())
-      .pipe(timeout(REPLY_TIMEOUT_MS))
-      .subscribe({
-        next: (reply) => void this.afterSave(reply.status.code === ApiConfig.SUCCESS),
-        // No reply, or none in time.
-        error: () => void this.afterSave(false),
-      });
-  }
-
-  private async afterSave(accepted: boolean): Promise<void> {
-    if (accepted) {
-      await this.routePath.routeSettingPath(true);
-      const texts = (await firstValueFrom(this.translate.get([`${P}UPDATE_INTRO_SUCCESS_TITLE`, `${P}UPDATE_INTRO_SUCCESS_MSG`])).catch(() => ({}))) as Record<string, string>;
-      void this.alert.showPopup(texts[`${P}UPDATE_INTRO_SUCCESS_TITLE`] ?? '', texts[`${P}UPDATE_INTRO_SUCCESS_MSG`] ?? '');
-    } else {
-      this.alert.serverError();
-    }
-    this.endSave();
-  }
-
-  private endSave(): void {
-    this.busy.set(false);
-    this.alert.toggleLoading(SAVE_SPINNER_ID, false);
+  /** Every answer goes, changed or not, empty ones too. */
+  save(): Promise<void> {
+    return this.saveStep.run(
+      () => this.profile.updateIntro(this.items()),
+      async () => {
+        await this.routePath.routeSettingPath(true);
+        const texts = (await firstValueFrom(this.translate.get([`${P}UPDATE_INTRO_SUCCESS_TITLE`, `${P}UPDATE_INTRO_SUCCESS_MSG`])).catch(() => ({}))) as Record<string, string>;
+        void this.alert.showPopup(texts[`${P}UPDATE_INTRO_SUCCESS_TITLE`] ?? '', texts[`${P}UPDATE_INTRO_SUCCESS_MSG`] ?? '');
+      },
+    );
   }
 
   private show(items: SelfIntroductionItem[]): void {

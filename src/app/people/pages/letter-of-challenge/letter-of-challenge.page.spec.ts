@@ -4,16 +4,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { MemoryKeyValueStore } from '../../../../testing/fakes';
+import { FakeNetworkAdapter, FakeOptionPicker, MemoryKeyValueStore } from '../../../../testing/fakes';
+import { memberPage as page, memberSummary as member } from '../../../../testing/member-fixtures';
 import { AlertService } from '../../../core/alert/alert.service';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { NetworkAdapter } from '../../../core/platform/network';
-import { PickerOption } from '../../../shared/picker/picker-option';
-import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { LetterOfChallengeSendingData } from '../../models/battle.model';
-import { MemberSummary } from '../../models/member.model';
 import { BattleService } from '../../services/battle.service';
 import { MemberSearchResult, MemberService } from '../../services/member.service';
 import { LetterOfChallengePage, nameForNextPage } from './letter-of-challenge.page';
@@ -48,11 +47,6 @@ const SENDING: LetterOfChallengeSendingData = {
     { id: 3, name: 'HR' },
   ],
 };
-
-function member(id: number, overrides: Partial<MemberSummary> = {}): MemberSummary {
-  return { id, img_url: `https://t.example/m/${id}.svg`, first_name: `Family${id}`, last_name: `Given${id}`, division_name: 'Sales', position: 'Lead', ...overrides };
-}
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => member(from + i));
 
 function answer<T>(subject: Subject<T>, value: T | Error): void {
   if (value instanceof Error) return subject.error(value);
@@ -91,32 +85,13 @@ class FakeMemberService {
   }
 }
 
-class FakePicker {
-  request?: OptionPickerRequest;
-  private resolve?: (option: PickerOption | null) => void;
-  private reject?: (error: Error) => void;
-  open(request: OptionPickerRequest): Promise<PickerOption | null> {
-    this.request = request;
-    return new Promise((resolve, reject) => {
-      this.resolve = resolve;
-      this.reject = reject;
-    });
-  }
-  fail() {
-    this.reject!(new Error('Failed to fetch dynamically imported module'));
-  }
-  choose(option: PickerOption | null) {
-    this.resolve!(option);
-  }
-}
-
 describe('LetterOfChallengePage', () => {
   let fixture: ComponentFixture<LetterOfChallengePage>;
   let component: LetterOfChallengePage;
   let battles: FakeBattleService;
   let members: FakeMemberService;
-  let picker: FakePicker;
-  let network: { online: boolean; isConnected: () => Promise<boolean> };
+  let picker: FakeOptionPicker;
+  let network: FakeNetworkAdapter;
   let alerts: { internetError: ReturnType<typeof vi.fn>; serverError: ReturnType<typeof vi.fn>; showPopup: ReturnType<typeof vi.fn> };
   let routes: { routeHomePath: ReturnType<typeof vi.fn>; routeTabMemberPagePath: ReturnType<typeof vi.fn> };
 
@@ -132,8 +107,8 @@ describe('LetterOfChallengePage', () => {
   beforeEach(async () => {
     battles = new FakeBattleService();
     members = new FakeMemberService();
-    picker = new FakePicker();
-    network = { online: true, isConnected: async () => network.online };
+    picker = new FakeOptionPicker();
+    network = new FakeNetworkAdapter();
     alerts = { internetError: vi.fn(), serverError: vi.fn(), showPopup: vi.fn(async () => undefined) };
     routes = { routeHomePath: vi.fn(async () => true), routeTabMemberPagePath: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -176,7 +151,7 @@ describe('LetterOfChallengePage', () => {
       await flush();
       expect(all('.vm-page-spinner')).toHaveLength(0);
       expect(text('.letter-battle')).toBe('Monthly coin battle');
-      expect(text('.letter-division')).toBe('To select the affiliation');
+      expect(text('.search-division')).toBe('To select the affiliation');
       expect(all('app-opponent-row')).toHaveLength(10);
       expect(component.battleOptions()).toEqual([
         { text: 'Monthly coin battle', value: '0' },
@@ -194,7 +169,7 @@ describe('LetterOfChallengePage', () => {
       expect(alerts.serverError).toHaveBeenCalledTimes(1);
       expect(members.searches).toHaveLength(0);
       expect(text('.letter-battle')).toBe('');
-      expect(text('.letter-division')).toBe('');
+      expect(text('.search-division')).toBe('');
     });
 
     it('a later entry whose sending data fail keeps what the page showed, silently', async () => {
@@ -312,7 +287,7 @@ describe('LetterOfChallengePage', () => {
       await component.loadMore(scroll());
       expect(members.lastArgs()).toEqual(['3', '', 10, 10]);
       await flush();
-      expect(text('.letter-division')).toBe('HR');
+      expect(text('.search-division')).toBe('HR');
     });
 
     it('a first page of 10 and then an empty page removes the scroll, with no third request', async () => {
@@ -359,7 +334,7 @@ describe('LetterOfChallengePage', () => {
       await enter();
       component.name.set('Sato');
       await flush();
-      (fixture.nativeElement.querySelector('.letter-name-clear') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('.search-name-clear') as HTMLElement).click();
       await flush();
       expect(component.name()).toBe('');
       expect(members.lastArgs()).toEqual(['0', '', 10, 0]);
@@ -380,7 +355,7 @@ describe('LetterOfChallengePage', () => {
     ])('offline, the %s shows the connection toast and sends nothing', async (_, act) => {
       await enter();
       const sent = members.searches.length;
-      network.online = false;
+      network.connected.set(false);
       await act(component);
       await flush();
       expect(alerts.internetError).toHaveBeenCalledTimes(1);
@@ -394,17 +369,17 @@ describe('LetterOfChallengePage', () => {
       picker.fail();
       await choosing;
       expect(alerts.internetError).toHaveBeenCalledTimes(1);
-      expect(text('.letter-division')).toBe('To select the affiliation');
+      expect(text('.search-division')).toBe('To select the affiliation');
     });
 
     it('offline, a division choice still shows the new division', async () => {
       await enter();
-      network.online = false;
+      network.connected.set(false);
       const choosing = component.openDivisionPicker();
       picker.choose({ text: 'HR', value: '2' });
       await choosing;
       await flush();
-      expect(text('.letter-division')).toBe('HR');
+      expect(text('.search-division')).toBe('HR');
     });
   });
 

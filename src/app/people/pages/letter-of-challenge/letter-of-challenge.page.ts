@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
@@ -19,6 +17,7 @@ import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager'
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/picker-option';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { MemberSearchFormComponent } from '../../components/member-search-form/member-search-form.component';
 import { OpponentRowComponent } from '../../components/opponent-row/opponent-row.component';
 import { Battle, LetterOfChallengeSendingData } from '../../models/battle.model';
 import { Division, MemberSummary } from '../../models/member.model';
@@ -64,14 +63,13 @@ function isLoaded(data: LetterOfChallengeSendingData): boolean {
   imports: [
     IonContent,
     IonSpinner,
-    IonInput,
-    IonButton,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     HeaderComponent,
     OpponentRowComponent,
+    MemberSearchFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './letter-of-challenge.page.html',

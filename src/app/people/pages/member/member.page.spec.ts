@@ -7,11 +7,11 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { NetworkAdapter } from '../../../core/platform/network';
-import { MemoryKeyValueStore } from '../../../../testing/fakes';
+import { FakeNetworkAdapter, FakeOptionPicker, MemoryKeyValueStore } from '../../../../testing/fakes';
+import { memberPage as page, memberSummary as member } from '../../../../testing/member-fixtures';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { OptionPickerRequest, OptionPickerService } from '../../../shared/picker/option-picker.service';
-import { PickerOption } from '../../../shared/picker/option-picker.component';
-import { DivisionList, MemberSummary } from '../../models/member.model';
+import { OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { DivisionList } from '../../models/member.model';
 import { MemberSearchResult, MemberService } from '../../services/member.service';
 import { MemberPage, SPINNER_DELAY_MS } from './member.page';
 
@@ -35,11 +35,6 @@ const DIVISIONS: DivisionList = {
     { id: 2, name: 'Engineering' },
   ],
 };
-
-function member(id: number, overrides: Partial<MemberSummary> = {}): MemberSummary {
-  return { id, img_url: `https://t.example/m/${id}.svg`, first_name: `Family${id}`, last_name: `Given${id}`, division_name: 'Sales', position: 'Lead', ...overrides };
-}
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => member(from + i));
 
 /** Every request waits for the test to answer it. */
 class FakeMemberService {
@@ -70,39 +65,11 @@ class FakeMemberService {
   }
 }
 
-class FakeNetwork {
-  online = true;
-  private handlers = new Set<() => void>();
-  async isConnected() {
-    return this.online;
-  }
-  onReconnect(handler: () => void) {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-  reconnect() {
-    this.online = true;
-    this.handlers.forEach((h) => h());
-  }
-}
-
-class FakePicker {
-  request?: OptionPickerRequest;
-  private resolve?: (option: PickerOption | null) => void;
-  open(request: OptionPickerRequest): Promise<PickerOption | null> {
-    this.request = request;
-    return new Promise((resolve) => (this.resolve = resolve));
-  }
-  choose(option: PickerOption | null) {
-    this.resolve!(option);
-  }
-}
-
 describe('MemberPage', () => {
   let fixture: ComponentFixture<MemberPage>;
   let members: FakeMemberService;
-  let network: FakeNetwork;
-  let picker: FakePicker;
+  let network: FakeNetworkAdapter;
+  let picker: FakeOptionPicker;
   let alerts: { internetError: ReturnType<typeof vi.fn>; serverError: ReturnType<typeof vi.fn> };
   let routes: { routeSendCoinPath: ReturnType<typeof vi.fn>; routeMemberProfilePath: ReturnType<typeof vi.fn> };
 
@@ -117,8 +84,8 @@ describe('MemberPage', () => {
 
   async function open(): Promise<MemberPage> {
     members = new FakeMemberService();
-    network = new FakeNetwork();
-    picker = new FakePicker();
+    network = new FakeNetworkAdapter();
+    picker = new FakeOptionPicker();
     alerts = { internetError: vi.fn(), serverError: vi.fn() };
     routes = { routeSendCoinPath: vi.fn(async () => true), routeMemberProfilePath: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -161,7 +128,7 @@ describe('MemberPage', () => {
       await new Promise((resolve) => setTimeout(resolve, 220));
       expect(component.isLoading()).toBe(false);
       await flush();
-      expect(text('.member-division-name')).toBe('To select the affiliation');
+      expect(text('.search-division-name')).toBe('To select the affiliation');
       expect(all('.member-row')).toHaveLength(10);
       expect(component.optionDivision()).toEqual([
         { text: 'To select the affiliation', value: '0' },
@@ -295,7 +262,7 @@ describe('MemberPage', () => {
     ])('offline, the %s shows the connection toast and sends nothing', async (_, act) => {
       const component = await opened();
       const sent = members.searches.length;
-      network.online = false;
+      network.connected.set(false);
       await act(component);
       expect(alerts.internetError).toHaveBeenCalledTimes(1);
       expect(members.searches).toHaveLength(sent);
@@ -305,7 +272,7 @@ describe('MemberPage', () => {
       const component = await opened();
       component.name.set('Sato');
       await flush();
-      (fixture.nativeElement.querySelector('.member-name-clear') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('.search-name-clear') as HTMLElement).click();
       await flush();
       expect(component.name()).toBe('');
       expect(members.lastArgs()).toEqual(['0', '', 10, 0]);
@@ -323,7 +290,7 @@ describe('MemberPage', () => {
       await component.loadMoreSearch('2', 'Sato', loader());
       expect(members.lastArgs()).toEqual(['2', 'Sato', 10, 10]);
       await flush();
-      expect(text('.member-division-name')).toBe('Engineering');
+      expect(text('.search-division-name')).toBe('Engineering');
     });
 
     it('a cancelled picker changes nothing', async () => {

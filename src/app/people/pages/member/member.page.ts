@@ -1,10 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -14,9 +12,9 @@ import { NetworkAdapter } from '../../../core/platform/network';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
+import { MemberSearchFormComponent } from '../../components/member-search-form/member-search-form.component';
 import { Division, MemberSummary } from '../../models/member.model';
 import { MemberService } from '../../services/member.service';
-import { PAGE_ICONS } from '../../../shared/page-icons';
 
 export const MEMBER_PAGE_SIZE = 10;
 /** The spinner stays a moment after the rows arrive, so they do not flash in under it. */
@@ -35,13 +33,12 @@ interface Loader {
   imports: [
     IonContent,
     IonSpinner,
-    IonInput,
     IonButton,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     HeaderComponent,
+    MemberSearchFormComponent,
   ],
   templateUrl: './member.page.html',
   styleUrl: './member.page.scss',
@@ -53,8 +50,6 @@ export class MemberPage {
   private readonly network = inject(NetworkAdapter);
   private readonly picker = inject(OptionPickerService);
   private readonly translate = inject(TranslateService);
-
-  readonly icons = PAGE_ICONS;
 
   readonly isLoading = signal(true);
   readonly divisions = signal<Division[]>([]);

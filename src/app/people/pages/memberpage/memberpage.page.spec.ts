@@ -12,7 +12,7 @@ import { CardService, FabSendCoinComponent } from '../../../cards/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { FakeNetworkAdapter, MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { ProfilePanesComponent } from '../../components/profile-panes/profile-panes.component';
+import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
 import { RankingService } from '../../services/ranking.service';
 import { MemberpagePage, REVEAL_AFTER_MS, drawTag } from './memberpage.page';
 
@@ -42,10 +42,9 @@ class StubHeader {
 class StubFab {
   readonly profile = input<unknown>();
 }
-@Component({ selector: 'vm-profile-panes', template: '' })
-class StubPanes {
-  readonly variant = input(''); readonly tag = input(''); readonly profile = input<unknown>(); readonly ranking = input<unknown>(); readonly cards = input<unknown>();
-  readonly hasMore = input(false); readonly locale = input<unknown>(); readonly rankingEnabled = input(false); readonly assessmentEnabled = input(false);
+@Component({ selector: 'vm-profile-body', template: '' })
+class StubBody {
+  readonly variant = input(''); readonly tag = input(''); readonly state = input<unknown>(); readonly locale = input<unknown>();
 }
 
 describe('MemberpagePage', () => {
@@ -79,8 +78,8 @@ describe('MemberpagePage', () => {
       ],
     });
     TestBed.overrideComponent(MemberpagePage, {
-      remove: { imports: [HeaderComponent, FabSendCoinComponent, ProfilePanesComponent] },
-      add: { imports: [StubHeader, StubFab, StubPanes] },
+      remove: { imports: [HeaderComponent, FabSendCoinComponent, ProfileBodyComponent] },
+      add: { imports: [StubHeader, StubFab, StubBody] },
     });
     await TestBed.inject(SessionService).restore();
     fixture = TestBed.createComponent(MemberpagePage);

@@ -3,16 +3,14 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { SessionService } from '../../../core/session/session.service';
 import { CardService, FabSendCoinComponent } from '../../../cards/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { Id } from '../../../shared/models/id';
 import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
-import { ProfilePanesComponent } from '../../components/profile-panes/profile-panes.component';
+import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
 import { RankingService } from '../../services/ranking.service';
 
 /** The spinner of the first load gives way this long after the data landed. */
@@ -29,15 +27,13 @@ export function drawTag(random: () => number = Math.random): string {
  */
 @Component({
   selector: 'app-memberpage',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, TranslatePipe, HeaderComponent, FabSendCoinComponent, ProfilePanesComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe, HeaderComponent, FabSendCoinComponent, ProfileBodyComponent],
   templateUrl: './memberpage.page.html',
-  styleUrl: './memberpage.page.scss',
 })
 export class MemberpagePage {
   private readonly profiles = inject(ProfileService);
   private readonly rankings = inject(RankingService);
   private readonly cardService = inject(CardService);
-  private readonly session = inject(SessionService);
   private readonly route = inject(ActivatedRoute);
   private readonly network = inject(NetworkAdapter);
 
@@ -54,8 +50,6 @@ export class MemberpagePage {
   /** The signed-in member's locale orders the names, not the shown member's. */
   readonly locale = signal<string | null>('ja');
 
-  readonly isRankingEnabled = computed(() => this.session.settings().isRankingEnabled === true);
-  readonly isAssessmentEnabled = computed(() => this.session.settings().isAssessmentEnabled === true);
   /** The member to give a coin to: none until a profile came. */
   readonly sendTarget = computed(() => (this.state.hasProfile() ? (this.state.profile() as { id: Id }) : null));
 

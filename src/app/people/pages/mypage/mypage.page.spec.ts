@@ -12,7 +12,7 @@ import { Card, CardService, FabPresentComponent } from '../../../cards/public-ap
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { ProfilePanesComponent } from '../../components/profile-panes/profile-panes.component';
+import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
 import { RankingService } from '../../services/ranking.service';
 import { MypagePage } from './mypage.page';
 
@@ -52,10 +52,9 @@ class StubHeader {
 }
 @Component({ selector: 'vm-fab-present', template: '' })
 class StubFab {}
-@Component({ selector: 'vm-profile-panes', template: '' })
-class StubPanes {
-  readonly variant = input(''); readonly profile = input<unknown>(); readonly ranking = input<unknown>(); readonly cards = input<unknown>();
-  readonly hasMore = input(false); readonly locale = input<unknown>(); readonly rankingEnabled = input(false); readonly assessmentEnabled = input(false);
+@Component({ selector: 'vm-profile-body', template: '' })
+class StubBody {
+  readonly variant = input(''); readonly tag = input(''); readonly state = input<unknown>(); readonly locale = input<unknown>();
 }
 
 describe('MypagePage', () => {
@@ -83,8 +82,8 @@ describe('MypagePage', () => {
       ],
     });
     TestBed.overrideComponent(MypagePage, {
-      remove: { imports: [HeaderComponent, FabPresentComponent, ProfilePanesComponent] },
-      add: { imports: [StubHeader, StubFab, StubPanes] },
+      remove: { imports: [HeaderComponent, FabPresentComponent, ProfileBodyComponent] },
+      add: { imports: [StubHeader, StubFab, StubBody] },
     });
     await TestBed.inject(SessionService).restore();
     events = TestBed.inject(EventService);

@@ -2,7 +2,6 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConstants } from '../../../core/api/app-constants';
 import { EventService } from '../../../core/event.service';
@@ -11,7 +10,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { CardService, FabPresentComponent } from '../../../cards/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
-import { ProfilePanesComponent } from '../../components/profile-panes/profile-panes.component';
+import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
 import { RankingService } from '../../services/ranking.service';
 
 export const UPDATE_COIN_TOPIC = 'updateCoin';
@@ -24,9 +23,8 @@ export const SCROLL_TOP_MS = 400;
  */
 @Component({
   selector: 'app-mypage',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, HeaderComponent, FabPresentComponent, ProfilePanesComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, HeaderComponent, FabPresentComponent, ProfileBodyComponent],
   templateUrl: './mypage.page.html',
-  styleUrl: './mypage.page.scss',
 })
 export class MypagePage {
   private readonly profiles = inject(ProfileService);
@@ -44,8 +42,6 @@ export class MypagePage {
   /** The signed-in member's locale orders the names; "ja" until it is known. */
   readonly locale = signal<string | null>('ja');
 
-  readonly isRankingEnabled = computed(() => this.session.settings().isRankingEnabled === true);
-  readonly isAssessmentEnabled = computed(() => this.session.settings().isAssessmentEnabled === true);
   readonly headerLogo = computed(() => this.session.settings().headerLogo || null);
 
   private readonly content = viewChild(IonContent);

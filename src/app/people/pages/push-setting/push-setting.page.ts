@@ -6,18 +6,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { ApiConfig } from '../../../core/api/api-config';
 import { PermissionState } from '../../../core/api/app-constants';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { AppSettingsAdapter } from '../../../core/platform/app-settings';
 import { DeviceInfo } from '../../../core/platform/device-info';
-import { NetworkAdapter } from '../../../core/platform/network';
 import { PushAdapter } from '../../../core/platform/push';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
-import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
+import { FormSave } from '../../../shared/forms/form-save';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { PushSwitch, pushOptionOf, readPushSwitches } from './push-switches';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
@@ -40,8 +38,7 @@ export class PushSettingPage {
   private readonly profile = inject(ProfileService);
   private readonly session = inject(SessionService);
   private readonly alert = inject(AlertService);
-    private readonly routePath = inject(RoutePathService);
-  private readonly network = inject(NetworkAdapter);
+  private readonly routePath = inject(RoutePathService);
   private readonly device = inject(DeviceInfo);
   private readonly push = inject(PushAdapter);
   private readonly appSettings = inject(AppSettingsAdapter);
@@ -49,16 +46,15 @@ export class PushSettingPage {
 
   readonly switches = signal<PushSwitch[]>([]);
   readonly isLoading = signal(true);
-  readonly busy = signal(false);
+  private readonly saveStep = new FormSave(SAVE_SPINNER_ID);
+  readonly busy = this.saveStep.busy;
 
   private loading: Subscription | null = null;
-  private saving: Subscription | null = null;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.loading?.unsubscribe();
-      this.saving?.unsubscribe();
       clearTimeout(this.spinnerTimer);
     });
   }
@@ -79,39 +75,16 @@ export class PushSettingPage {
     this.switches.update((list) => list.map((item) => (item.field === field ? { ...item, on } : item)));
   }
 
-  async save(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    this.alert.toggleLoading(SAVE_SPINNER_ID, true);
+  save(): Promise<void> {
     const option = pushOptionOf(this.switches());
-    if (!(await this.network.isConnected())) {
-      this.alert.internetError();
-      this.endSave();
-      return;
-    }
-    this.saving = this.profile.changePushSetting(option).pipe(timeout(REPLY_TIMEOUT_MS)).subscribe({
-      next: (reply) => {
-        if (reply.status.code === ApiConfig.SUCCESS) void this.saved();
-        else this.alert.serverError();
-        this.endSave();
+    return this.saveStep.run(
+      () => this.profile.changePushSetting(option),
+      async () => {
+        const texts = await this.texts(`${P}CHANGE_PUSH_SETTING_SUCCESS_TITLE`, `${P}CHANGE_PUSH_SETTING_SUCCESS_MSG`);
+        await this.routePath.routeSettingPath(true);
+        await this.alert.showPopup(texts[0], texts[1]);
       },
-      // No reply, or none in time.
-      error: () => {
-        this.alert.serverError();
-        this.endSave();
-      },
-    });
-  }
-
-  private async saved(): Promise<void> {
-    const texts = await this.texts(`${P}CHANGE_PUSH_SETTING_SUCCESS_TITLE`, `${P}CHANGE_PUSH_SETTING_SUCCESS_MSG`);
-    await this.routePath.routeSettingPath(true);
-    await this.alert.showPopup(texts[0], texts[1]);
-  }
-
-  private endSave(): void {
-    this.busy.set(false);
-    this.alert.toggleLoading(SAVE_SPINNER_ID, false);
+    );
   }
 
   private show(list: PushSwitch[]): void {
