@@ -124,6 +124,7 @@ describe('NewsmanagerPage', () => {
     const cache = vi.spyOn(attachments, 'clearAttachmentCache');
     // The photo cannot be redrawn here: its slot empties with a word, so no address goes as photo bytes.
     await vi.waitFor(() => expect(page.slots()[0]).toEqual({ photo: null, loading: false }));
+    expect(page.canSave()).toBe(true);
     expect(toasts).toContain('NEWS_MANAGER.ERROR_LOAD_FILE');
 
     page.newsTitle.set('Moving, updated');
@@ -175,11 +176,18 @@ describe('NewsmanagerPage', () => {
     expect(camera.sources).toEqual([]);
 
     camera.permissionState = 'granted';
-    camera.answers.push('data:image/png;base64,AAAA', null);
+    camera.answers.push('data:image/png;base64,AAAA');
     await page.takePicture(2, 'library');
     expect(page.photos()).toEqual(['data:image/png;base64,AAAA']);
-    await page.takePicture(2, 'camera');
+    // While a pick is under way the slot shows its spinner, keeps its photo and does not hold saves up.
+    let cancel: (photo: string | null) => void = () => undefined;
+    vi.spyOn(camera, 'pickPhoto').mockReturnValueOnce(new Promise((resolve) => (cancel = resolve)));
+    const picking = page.takePicture(2, 'camera');
+    await vi.waitFor(() => expect(page.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: true }));
+    expect(page.canSave()).toBe(true);
+    cancel(null);
+    await picking;
     expect(page.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: false });
-    expect(camera.sources).toEqual(['library', 'camera']);
+    expect(camera.sources).toEqual(['library']);
   });
 });

@@ -150,15 +150,18 @@ export class NewsmanagerPage {
     return name && name !== NO_CATEGORY.name ? name : null;
   });
   readonly contentHtml = computed(() => linkifyText(this.content()));
+  /** The saved photos of the article being redrawn. */
+  readonly restoringPhotos = signal(0);
   /**
-   * Saving waits for attachments and photos being prepared, and never happens while the article to edit
-   * is missing: an empty form must not overwrite it.
+   * Saving waits for attachments and for the article's own photos (a save before they are back would
+   * drop them), and never happens while the article to edit is missing: an empty form must not
+   * overwrite it. A pick under way does not hold it up: its slot sends what it holds.
    */
   readonly canSave = computed(
     () =>
       !this.saving() &&
       !this.attachments.busy() &&
-      !this.slots().some((slot) => slot.loading) &&
+      this.restoringPhotos() === 0 &&
       this.articleLoad() !== 'loading' &&
       this.articleLoad() !== 'failed',
   );
@@ -298,7 +301,9 @@ export class NewsmanagerPage {
 
   /** Discards the form; the attachments, the divisions chosen and the article being edited stay. */
   clear(): void {
+    // Photos still on their way land in no slot of the emptied form.
     this.generation++;
+    this.restoringPhotos.set(0);
     this.newsTitle.set('');
     this.content.set('');
     this.selectedCategory.set(NO_CATEGORY);
@@ -320,6 +325,7 @@ export class NewsmanagerPage {
 
   private setUp(newsId: string | null): void {
     this.generation++;
+    this.restoringPhotos.set(0);
     this.loadsOfTarget.unsubscribe();
     this.loadsOfTarget = new Subscription();
     this.newsId.set(newsId);
@@ -378,8 +384,10 @@ export class NewsmanagerPage {
   private async loadSavedPhoto(slot: number, address: unknown): Promise<void> {
     const generation = this.generation;
     this.setSlot(slot, { photo: null, loading: true });
+    this.restoringPhotos.update((count) => count + 1);
     const photo = typeof address === 'string' && /^https?:\/\//i.test(address) ? await redrawAsPng(address) : null;
     if (generation !== this.generation) return;
+    this.restoringPhotos.update((count) => count - 1);
     this.setSlot(slot, { photo, loading: false });
     if (photo === null) void this.alerts.showToast(this.translate.instant('NEWS_MANAGER.ERROR_LOAD_FILE'));
   }
