@@ -1,7 +1,6 @@
 // Attachments of the news editor: straight to the demo tenant's storage host by presigned PUT, with
-// progress, refusals, limits, deletion and viewing. The editor-dependent tests run once the editor page
-// is part of the build.
-import { existsSync, readFileSync } from 'node:fs';
+// progress, refusals, limits, deletion and viewing.
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { Page } from '@playwright/test';
 import { STUB_PORT } from '../playwright.config';
@@ -13,7 +12,6 @@ import { STORAGE, storage, storagePuts } from './helpers/storage';
 import { overrideAction, TENANT } from './helpers/stub';
 import { allowFailedLoads, showingPage, toast } from './helpers/ui';
 
-const EDITOR_BUILT = existsSync('src/app/news/pages/newsmanager');
 const catalogue = (lang: string) => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
 const EN = catalogue('en');
 const JA = catalogue('ja');
@@ -66,8 +64,6 @@ test.describe('the demo storage host', () => {
 });
 
 test.describe('news editor attachments', () => {
-  test.skip(!EDITOR_BUILT, 'the news editor page has not landed in this build');
-
   test('a file goes to storage as it stands: the presign request, the PUT as storage saw it, a bar, then a link that opens it', async ({ page, context }) => {
     await signedInAs(page, TAKAHASHI);
     await storage({ nextPut: 'stall' });
@@ -115,6 +111,9 @@ test.describe('news editor attachments', () => {
     const T = EN.NEWS_MANAGER;
     await signedInAs(page, TAKAHASHI);
     await openEditor(page);
+    const form = page.locator('app-newsmanager:not(.ion-page-hidden)');
+    await form.locator('.editor-title input').fill('Moving day');
+    await form.locator('.editor-content textarea').fill('Boxes on Friday.');
     await attach(page, T, 'first.pdf', 'one');
     await expect(items(page).locator('.vm-attachment-link')).toHaveText('first.pdf');
 
@@ -133,7 +132,10 @@ test.describe('news editor attachments', () => {
     await expect(toast(page).filter({ hasText: T.FILE_UPLOAD_FAILED })).toBeVisible();
     allowFailedLoads(consoleErrors);
 
-    // Only the file that reached storage is listed; nothing is left turning.
+    // Only the file that reached storage is listed; the draft and the save buttons stay; nothing is left turning.
+    await expect(form.locator('.editor-title input')).toHaveValue('Moving day');
+    await expect(form.locator('.editor-content textarea')).toHaveValue('Boxes on Friday.');
+    await expect(form.getByRole('button', { name: T.SAVE_DRAFT })).toBeEnabled();
     await expect(items(page)).toHaveCount(1);
     await expect(items(page).locator('.vm-attachment-link')).toHaveText('first.pdf');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { actions } from './actions/index.ts';
 import { battlePicture } from './actions/battle.ts';
+import { newsPhotoAt } from './actions/news.ts';
 import { setAlbumControl } from './actions/photo-album.ts';
 import { uploadedAvatars } from './actions/profile.ts';
 import { patchVision } from './actions/vision.ts';
@@ -91,6 +92,14 @@ function image(res: ServerResponse, path: string): boolean {
     }
     const member = memberById(state, id);
     svg(avatarSvg(id, member ? `${member.first_name.slice(0, 1)}${member.last_name.slice(0, 1)}` : '?', sub));
+    return true;
+  }
+  const newsPhoto = newsPhotoAt(state, path);
+  if (newsPhoto && PHOTO_TYPES.has(newsPhoto.type)) {
+    void newsPhoto.arrayBuffer().then((bytes) => {
+      res.writeHead(200, { 'Content-Type': newsPhoto.type, 'X-Content-Type-Options': 'nosniff' });
+      res.end(Buffer.from(bytes));
+    });
     return true;
   }
   if ((m = /^\/images\/coins\/(\d+)\.svg$/.exec(path))) {

@@ -73,6 +73,12 @@ export class FakeLegacyStore extends LegacyStore {
 export class FakeCameraAdapter {
   readonly sources: PhotoSource[] = [];
   readonly answers: (string | null)[] = [];
+  /** What `permission` reports, for both sources. */
+  permissionState = 'granted';
+
+  async permission(): Promise<string> {
+    return this.permissionState;
+  }
 
   async pickPhoto(source: PhotoSource): Promise<string | null> {
     this.sources.push(source);

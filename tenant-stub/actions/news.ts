@@ -174,6 +174,18 @@ function members(ctx: ActionContext, ids: number[]) {
   return ids.map((id) => ({ avatar: memberImage(ctx.origin, id), name: fullName(memberById(ctx.state, id)) }));
 }
 
+const NEWS_PHOTO_PATH = '/images/news-photos/';
+
+/** Photos saved with articles, by the key in their address. */
+export function uploadedNewsPhotos(state: StubState): Map<string, File> {
+  return ((state.extra['newsPhotos'] as Map<string, File> | undefined) ??= new Map());
+}
+
+/** The saved photo an address of the tenant names, or null. */
+export function newsPhotoAt(state: StubState, path: string): File | null {
+  return path.startsWith(NEWS_PHOTO_PATH) ? (uploadedNewsPhotos(state).get(path.slice(NEWS_PHOTO_PATH.length)) ?? null) : null;
+}
+
 /** The text and photos of a save: the photo parts become demo pictures, the text keeps its markers. */
 function saved(ctx: ActionContext, article: NewsArticle): void {
   article.title = param(ctx, 'title');
@@ -182,8 +194,13 @@ function saved(ctx: ActionContext, article: NewsArticle): void {
   article.division_ids = param(ctx, 'division_ids').split(',').filter((id) => id !== '').map(Number);
   article.draft = param(ctx, 'draft') === '1' ? 1 : 0;
   article.content = field(ctx, 'data[content]') ?? '';
-  const photos = [...ctx.files.keys()].filter((name) => name.startsWith('data[News][news_img_'));
-  article.images = photos.map((_, k) => `/images/photos/${7 + k}.svg`);
+  // The photo parts in the order sent, kept and served back as they came.
+  const photos = [...ctx.files.entries()].filter(([name]) => name.startsWith('data[News][news_img_')).map(([, files]) => files[0]);
+  article.images = photos.map((photo) => {
+    const key = `${article.id}-${nextId(ctx.state)}`;
+    uploadedNewsPhotos(ctx.state).set(key, photo);
+    return `${NEWS_PHOTO_PATH}${key}`;
+  });
   try {
     const files = JSON.parse(param(ctx, 'list_file') || '[]');
     article.files = Array.isArray(files) ? files.map((f) => ({ file_path: String(f.file_path), file_name: String(f.file_name), file_size: String(f.file_size ?? '') })) : [];
@@ -342,7 +359,8 @@ export const newsActions: Record<string, ActionHandler> = {
       comments: [],
     };
     saved(ctx, article);
-    if (article.title.trim() === '') return reply(INVALID, { data: { title: 'タイトルを入力してください。' } });
+    // A draft may wait for its title.
+    if (article.draft !== 1 && article.title.trim() === '') return reply(INVALID, { data: { title: 'タイトルを入力してください。' } });
     ctx.state.tenant.news.push(article);
     return reply(OK, { data: { id: article.id } });
   }),

@@ -10,6 +10,16 @@ export type PhotoSource = 'camera' | 'library';
  */
 @Injectable({ providedIn: 'root' })
 export class CameraAdapter {
+  /** The platform's state of the camera or photo-library permission ("granted", "denied", "prompt", ...). */
+  async permission(source: PhotoSource): Promise<string> {
+    try {
+      const state = await Camera.checkPermissions();
+      return source === 'camera' ? state.camera : state.photos;
+    } catch {
+      return 'prompt';
+    }
+  }
+
   async pickPhoto(source: PhotoSource): Promise<string | null> {
     try {
       const common = { quality: 100, editable: 'no', webUseInput: true } as const;

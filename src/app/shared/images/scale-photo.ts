@@ -7,11 +7,18 @@ export function scaledSize(width: number, height: number, targetWidth = PHOTO_TA
   return { width: targetWidth, height: Math.max(1, Math.round((height * targetWidth) / width)) };
 }
 
+/** The media type a data URL names ("image/png"), or null when it is none. */
+export function mediaTypeOf(dataUrl: string): string | null {
+  const match = /^data:([^;,]+)[;,]/i.exec(dataUrl);
+  return match ? match[1].toLowerCase() : null;
+}
+
 /**
- * A photo (data URL) scaled to `targetWidth` in proportion, as a JPEG data URL; a photo that is not wider
- * comes back unchanged, and so does one the browser cannot draw.
+ * A photo (data URL) scaled to `targetWidth` in proportion, in its own media type where the canvas can
+ * write it, else as PNG; a photo that is not wider comes back unchanged, and so does one the browser
+ * cannot draw.
  */
-export async function scalePhoto(dataUrl: string, targetWidth = PHOTO_TARGET_WIDTH, quality = 0.92): Promise<string> {
+export async function scalePhoto(dataUrl: string, targetWidth = PHOTO_TARGET_WIDTH, quality = 1): Promise<string> {
   const image = new Image();
   image.src = dataUrl;
   try {
@@ -26,9 +33,37 @@ export async function scalePhoto(dataUrl: string, targetWidth = PHOTO_TARGET_WID
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) return dataUrl;
-  // JPEG has no transparency: a see-through PNG gets white behind it, not black.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, size.width, size.height);
+  const type = mediaTypeOf(dataUrl) ?? 'image/png';
+  if (type === 'image/jpeg') {
+    // JPEG has no transparency: a see-through picture gets white behind it, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size.width, size.height);
+  }
   context.drawImage(image, 0, 0, size.width, size.height);
-  return canvas.toDataURL('image/jpeg', quality);
+  const scaled = canvas.toDataURL(type, quality);
+  // A type the canvas cannot write comes out as PNG already; anything else unreadable as PNG too.
+  return scaled.startsWith('data:image/') ? scaled : canvas.toDataURL('image/png');
+}
+
+/**
+ * The picture at a web address redrawn at its natural size as a PNG data URL (loaded cross-origin,
+ * anonymously, so the canvas may be read); null when it cannot be loaded or read.
+ */
+export async function redrawAsPng(address: string): Promise<string | null> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = address;
+  try {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0 || canvas.height === 0) return null;
+    context.drawImage(image, 0, 0);
+    return canvas.toDataURL('image/png');
+  } catch {
+    // Not loaded, not a picture, or a canvas the browser will not let us read.
+    return null;
+  }
 }

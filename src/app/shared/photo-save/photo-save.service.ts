@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { AppConstants, PermissionState } from '../../core/api/app-constants';
-import { AppSettingsAdapter } from '../../core/platform/app-settings';
 import { isWebAddress } from '../../core/platform/browser';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { GalleryAdapter } from '../../core/platform/gallery';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { SettingsAlertService } from './settings-alert.service';
 
 /** The overlays' style class (the shared style sheet's modal look). */
 const OVERLAY_CLASS = 'vm-modal';
@@ -28,7 +28,7 @@ export class PhotoSaveService {
   private readonly overlays = inject(OverlayControllers);
   private readonly device = inject(DeviceInfo);
   private readonly gallery = inject(GalleryAdapter);
-  private readonly settings = inject(AppSettingsAdapter);
+  private readonly settingsAlert = inject(SettingsAlertService);
   private readonly alerts = inject(AlertService);
       private readonly translate = inject(TranslateService);
 
@@ -40,7 +40,7 @@ export class PhotoSaveService {
     // The real platform: the web build counts as iOS for the server, not here.
     const platform = this.device.platform();
     if (platform === 'ios' && (await this.gallery.photosPermission()) === PermissionState.DENIED) {
-      await this.offerSettings();
+      await this.settingsAlert.offerSettings();
       return false;
     }
     if (!(await this.confirm())) return false;
@@ -68,20 +68,6 @@ export class PhotoSaveService {
     } catch {
       return false;
     }
-  }
-
-  private async offerSettings(): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
-      cssClass: OVERLAY_CLASS,
-      header: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_TITLE'),
-      message: this.translate.instant('NEWS_MANAGER.CAMERA_CONFIRM_MSG'),
-      buttons: [
-        { text: this.translate.instant('NEWS_MANAGER.SETTING'), cssClass: 'btn-confirm', handler: () => void this.settings.openAppDetails() },
-        { text: this.translate.instant('COMMON.CANCEL'), cssClass: 'btn-cancel', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 
   /** "Do you want to save?": true for Save, false for Cancel or a tap beside the sheet. */

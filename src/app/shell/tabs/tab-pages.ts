@@ -2,13 +2,9 @@ import { Route } from '@angular/router';
 
 export type PageLoader = NonNullable<Route['loadComponent']>;
 
-/** A page that is not built yet: an empty page with a back button. */
-const pending: PageLoader = () => import('../pending/pending.page').then((m) => m.PendingPage);
-
 /**
  * Every page of the tab stacks, each loaded on first use. The route table uses these wherever a page
- * appears (under every tab, inside every repeated subtree), so building a page means replacing its
- * `pending` here with its loader, one line.
+ * appears (under every tab, inside every repeated subtree), so a page is loaded from this one place.
  */
 export const TAB_PAGES = {
   home: () => import('../../people/pages/home/home.page').then((m) => m.HomePage),
@@ -23,7 +19,7 @@ export const TAB_PAGES = {
   memberpage: () => import('../../people/pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
   coinSearch: () => import('../../cards/pages/coin-search/coin-search.page').then((m) => m.CoinSearchPage),
   detailNews: () => import('../../news/pages/news-detail/news-detail.page').then((m) => m.DetailNewsPage),
-  newsmanager: pending,
+  newsmanager: () => import('../../news/pages/newsmanager/newsmanager.page').then((m) => m.NewsmanagerPage),
   newsDraft: () => import('../../news/pages/news-draft/news-draft.page').then((m) => m.NewsDraftPage),
   newsSearch: () => import('../../news/pages/news-search/news-search.page').then((m) => m.NewsSearchPage),
   letterOfChallenge: () => import('../../people/pages/letter-of-challenge/letter-of-challenge.page').then((m) => m.LetterOfChallengePage),
