@@ -78,6 +78,7 @@ describe('NewsmanagerPage', () => {
   }
 
   async function answerSettings() {
+    (await expectRequest(bed.http, (url) => url.includes('news/getCurrentTimeStamp'))).flush(ok({ time_stamp: 1767052800 }));
     (await expectRequest(bed.http, (url) => url.includes('news/getCategoryList'))).flush(ok(CATEGORIES));
     (await expectRequest(bed.http, (url) => url.includes('news/getNewsVisibilitySettings'))).flush(ok(SETTINGS));
   }
