@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
@@ -17,8 +11,7 @@ import { pointText } from '../../models/points';
 import { isRecord, pictureOf } from '../../models/reply-values';
 import { ExtendedPrizeService } from '../../services/extended-prize.service';
 import { ExtendedPrizeComponent } from '../extended-prize/extended-prize.component';
-import { PRIZE_ICONS } from '../prize-texts';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** The entries the app can show, in the reply's order. */
 export function supportedServices(reply: unknown): PartnerServiceEntry[] {
@@ -32,7 +25,7 @@ export function supportedServices(reply: unknown): PartnerServiceEntry[] {
 @Component({
   selector: 'app-extended-prize-index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [ModalHeaderComponent, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './extended-prize-index.component.html',
   styleUrl: './extended-prize-index.component.scss',
 })
@@ -45,7 +38,6 @@ export class ExtendedPrizeIndexComponent implements OnInit {
   /** Set by the modal service; this modal takes no data. */
   modalData: unknown;
 
-  readonly icons = PRIZE_ICONS;
   readonly pictureOf = pictureOf;
   /** The balance as shown before "pt": empty until one has arrived. */
   readonly balance = signal('');

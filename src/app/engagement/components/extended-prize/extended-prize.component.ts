@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -33,10 +28,10 @@ import { ExtendedPrizeService, giftCodeOf, isExchangeAccepted, loginInfoOf, poin
 import { PrizeOverlay } from '../../services/prize-overlay';
 import { ConfirmExchangeComponent } from '../confirm-exchange/confirm-exchange.component';
 import { copyGiftCode } from '../copy-gift-code';
-import { PRIZE_ICONS, fillText, lookUpTexts } from '../prize-texts';
+import { fillText, lookUpTexts } from '../prize-texts';
 import { PartnerPageKind, pageKindOf } from './partner-page-kind';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 const TEXT_KEYS = [
   'COMMON.CANCEL',
@@ -104,7 +99,7 @@ function listOf<T>(reply: unknown): T[] | null {
 @Component({
   selector: 'app-extended-prize',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [ModalHeaderComponent, IonButton, IonContent, IonSpinner, IonCard, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './extended-prize.component.html',
   styleUrl: './extended-prize.component.scss',
 })
@@ -125,7 +120,6 @@ export class ExtendedPrizeComponent implements OnInit {
   /** The index's entry, set before the first drawing; the page writes what it learns into it. */
   service: PartnerServiceEntry = { serviceCode: '', name: '', image: '', description: '', headerDesc: '' };
 
-  readonly icons = PRIZE_ICONS;
   readonly pictureOf = pictureOf;
   readonly pointText = pointText;
   kind: PartnerPageKind = pageKindOf('');

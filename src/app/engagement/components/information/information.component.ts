@@ -1,13 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -17,12 +12,11 @@ import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { Information, InformationBirthday, InformationLike, InformationNewFace } from '../../../core/profile/profile.models';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
-import { SHARED_ICONS } from '../../../shared/icons';
 import { Id, sameId } from '../../../core/models/id';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { isRecord, listOf } from '../modal-data';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** Liked texts are cut to this many characters. */
 export const LIKED_TEXT_LIMIT = 8;
@@ -49,7 +43,7 @@ export function likedText(content: unknown): string {
 @Component({
   selector: 'app-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [ModalHeaderComponent, NgTemplateOutlet, IonButton, IonContent, IonSpinner, TranslatePipe],
   templateUrl: './information.component.html',
   styleUrl: './information.component.scss',
 })
@@ -68,7 +62,6 @@ export class InformationComponent implements OnInit {
   /** The queue's record; none when opened from the side menu. */
   modalData: unknown;
 
-  readonly icons = SHARED_ICONS;
   readonly newfaceBadge = NEWFACE_BADGE;
   readonly isLoading = signal(true);
   readonly information = signal<Information>(informationOf(null));

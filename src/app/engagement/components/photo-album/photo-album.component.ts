@@ -4,17 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { ModalService } from '../../../core/modal/modal.service';
 import { SHARED_ICONS } from '../../../shared/icons';
 import { OffsetPager, PageLoadEvent } from '../../../shared/paging/offset-pager';
@@ -23,6 +19,7 @@ import { PhotoAlbumService } from '../../services/photo-album.service';
 import { isRecord } from '../modal-data';
 import { PhotoDetailComponent } from '../photo-detail/photo-detail.component';
 import { PhotoGroupComponent } from './photo-group.component';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 export const PHOTO_PAGE_SIZE = 10;
 /** The endless scroll asks for the next page this long after it fired; a refresh waits as long. */
@@ -39,9 +36,7 @@ interface AlbumFilter {
 @Component({
   selector: 'app-photo-album',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ModalHeaderComponent,
     IonButtons,
     IonButton,
     IonIcon,
@@ -53,7 +48,6 @@ interface AlbumFilter {
     IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    DialogLabelDirective,
     TranslatePipe,
     PhotoGroupComponent,
   ],

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { ModalService } from '../../../core/modal/modal.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { SHARED_ICONS } from '../../../shared/icons';
@@ -14,6 +10,7 @@ import { PhotoSaveService } from '../../../shared/photo-save/photo-save.service'
 import { PhotoStripComponent } from '../../../shared/photo-strip/photo-strip.component';
 import { Photo, captionHtml } from '../../models/photo.model';
 import { isRecord } from '../modal-data';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** What the album hands the detail: its photo list and the position of the photo tapped. */
 export interface PhotoDetailData {
@@ -31,7 +28,7 @@ const HASHTAG_CLASS = 'show-hashtag';
 /** The album's photos full screen on black, one per slide with its caption; saves the photo shown. */
 @Component({
   selector: 'app-photo-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent, LinkOpenerDirective, DialogLabelDirective],
+  imports: [ModalHeaderComponent, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent, LinkOpenerDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './photo-detail.component.html',
   styleUrl: './photo-detail.component.scss',

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
@@ -21,7 +17,7 @@ import { PrizeOverlay } from '../../services/prize-overlay';
 import { PrizeService } from '../../services/prize.service';
 import { PRIZE_ICONS, lookUpTexts } from '../prize-texts';
 import { ShownPrizeDetail, balanceAfter, prizeDetailOf } from './prize-detail-view';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 const TEXT_KEYS = [
   'PRIZE.PRIZE.POINT_NOT_ENOUGH',
@@ -42,7 +38,7 @@ const RELOAD: PrizeDetailResult = { reloadPrize: true };
 @Component({
   selector: 'app-prize-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
+  imports: [ModalHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, ServerHtmlPipe, LinkOpenerDirective],
   templateUrl: './prize-detail.component.html',
   styleUrl: './prize-detail.component.scss',
 })

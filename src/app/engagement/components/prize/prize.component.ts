@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import type { Id } from '../../../core/models/id';
@@ -20,7 +15,7 @@ import { PRIZE_ICONS, lookUpTexts } from '../prize-texts';
 import { ExchangeItemComponent } from './exchange-item.component';
 import { PrizeItemComponent } from './prize-item.component';
 import { CatalogueReply, ShownExchange, catalogueOf, isLongDescription, shownExchanges, shownPrizes } from './prize-catalogue';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 const TEXT_KEYS = ['PRIZE.PRIZE.PRIZE_TYPE_ALL', 'PRIZE.PRIZE.PRIZE_TYPE_EXCHANGEABLE', 'PRIZE.PRIZE.DESCRIPTION_SEE_MORE', 'COMMON.CANCEL', 'COMMON.DONE'] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
@@ -39,12 +34,8 @@ type ListType = (typeof LIST_TYPES)[number];
 @Component({
   selector: 'app-prize',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, 
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
+  imports: [
+    ModalHeaderComponent,
     IonIcon,
     IonContent,
     IonSpinner,

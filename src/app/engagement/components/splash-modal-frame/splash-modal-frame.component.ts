@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { SHARED_ICONS } from '../../../shared/icons';
 import { textOf } from '../modal-data';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** Until the picture has loaded; then the picture alone for `splashMs`; then the content alone. */
 export type SplashPhase = 'loading' | 'splash' | 'content';
@@ -21,7 +13,7 @@ export type SplashPhase = 'loading' | 'splash' | 'content';
 @Component({
   selector: 'app-splash-modal-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [ModalHeaderComponent, IonContent],
   templateUrl: './splash-modal-frame.component.html',
   styleUrl: './splash-modal-frame.component.scss',
   // The modal's own element is the page; this frame fills it as one.
@@ -40,7 +32,6 @@ export class SplashModalFrameComponent implements OnInit {
   readonly viewed = output<void>();
   readonly closed = output<void>();
 
-  readonly icons = SHARED_ICONS;
   readonly phase = signal<SplashPhase>('loading');
 
   private viewReported = false;

@@ -1,23 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
-import { SHARED_ICONS } from '../../../shared/icons';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { Vision, VisionCoin } from '../../models/vision.model';
 import { isRecord, textOf } from '../../models/reply-values';
 import { NoVision, VisionService } from '../../services/vision.service';
 import { VisionCoinComponent } from './vision-coin.component';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** What the screen draws of a vision; the failure reply (an empty list) draws nothing. */
 export interface VisionView {
@@ -41,16 +34,10 @@ export function visionView(vision: Vision | NoVision): VisionView | null {
   selector: 'app-vision',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    ModalHeaderComponent,
     IonContent,
     IonSpinner,
     TranslatePipe,
-    DialogLabelDirective,
     LinkOpenerDirective,
     ServerHtmlPipe,
     VisionCoinComponent,
@@ -66,7 +53,6 @@ export class VisionComponent {
   /** Opened without data. */
   modalData: unknown;
 
-  readonly icons = SHARED_ICONS;
   readonly loading = signal(true);
   readonly vision = signal<VisionView | null>(null);
   /** One flag per coin, in the coins' order. */

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../../core/modal/modal.service';
 import { PhotoSaveService, withoutFragment } from '../../../shared/photo-save/photo-save.service';
 import { PhotoStripComponent } from '../../../shared/photo-strip/photo-strip.component';
 import { NEWS_ICONS } from '../../news-icons';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** What the article detail hands the viewer: the article's photo addresses and the one to show first. */
 export interface NewsPhotoModalData {
@@ -24,7 +22,7 @@ export interface NewsPhotoModalData {
  */
 @Component({
   selector: 'app-news-photo-detail',
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent],
+  imports: [ModalHeaderComponent, IonButtons, IonButton, IonIcon, TranslatePipe, PhotoStripComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-photo-detail.component.html',
   styleUrl: './news-photo-detail.component.scss',

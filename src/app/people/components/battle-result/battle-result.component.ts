@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ModalService } from '../../../core/modal/modal.service';
-import { SHARED_ICONS } from '../../../shared/icons';
 import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { BattleResult, isBattleResult } from '../../models/battle.model';
 import { BattleService } from '../../services/battle.service';
-import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 /** How long the splash stands alone once the result has been marked seen. */
 export const SPLASH_TIME_MS = 4000;
@@ -24,7 +18,7 @@ export const RESULT_TITLE_ID = 'battle-result-title';
  */
 @Component({
   selector: 'app-battle-result',
-  imports: [DialogLabelDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SpotlightFrameComponent],
+  imports: [ModalHeaderComponent, IonContent, TranslatePipe, SpotlightFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './battle-result.component.html',
   styleUrl: './battle-result.component.scss',
@@ -38,7 +32,6 @@ export class BattleResultComponent implements OnInit {
   /** Set by the modal before the first drawing. */
   modalData: unknown;
 
-  readonly icons = SHARED_ICONS;
   readonly titleId = RESULT_TITLE_ID;
 
   /** None for a result without data. */
