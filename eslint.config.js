@@ -12,7 +12,7 @@ function forbid(patterns, message) {
 }
 
 // The layers: core is the ground, shared sits on it, the feature areas on both, the shell on top.
-// A feature area reaches another only through that area's public-api.ts.
+// A feature area imports no other area; the shell composes them through each area's public-api.ts.
 const layers = [
   {
     files: ['src/app/core/**/*.ts'],
@@ -25,8 +25,8 @@ const layers = [
   ...AREAS.map((area) => ({
     files: [`src/app/${area}/**/*.ts`],
     rules: forbid(
-      [...AREAS.filter((a) => a !== area).flatMap((a) => [`**/${a}/**`, `!**/${a}/public-api`]), '**/shell/**'],
-      `a feature area imports other areas only through their public-api.ts, and never the shell.`,
+      [...AREAS.filter((a) => a !== area).map((a) => `**/${a}/**`), '**/shell/**'],
+      `a feature area imports no other area and never the shell; pages that combine areas live in the shell.`,
     ),
   })),
 ];

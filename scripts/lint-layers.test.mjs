@@ -12,7 +12,7 @@ const eslint = new ESLint({ cwd: root });
 const CASES = [
   // shared: no feature area, no shell, not even an area's public api
   ['src/app/shared/header/probe.ts', "import { Card } from '../../cards/models/card.model';", false],
-  ['src/app/shared/comment-thread/probe.ts', "import { MemberService } from '../../people/public-api';", false],
+  ['src/app/shared/comment-thread/probe.ts', "import { BattleService } from '../../people/public-api';", false],
   ['src/app/shared/probe.ts', "import { TAB_PAGES } from '../shell/tabs/tab-pages';", false],
   ['src/app/shared/pipes/probe.ts', "import { BaseApiService } from '../../core/api/base-api.service';", true],
 
@@ -26,12 +26,12 @@ const CASES = [
   ['src/app/core/helper/probe.ts', "import { Id, sameId } from '../models/id';", true],
   ['src/app/core/helper/probe.ts', "import { SessionService } from '../session/session.service';", true],
 
-  // feature areas: core, shared, their own folders, other areas through public-api.ts only
-  ['src/app/cards/pages/card-detail/probe.ts', "import { MemberService } from '../../../people/public-api';", true],
+  // feature areas: core, shared and their own folders; no other area, not even its public api
+  ['src/app/cards/pages/card-detail/probe.ts', "import { BattleService } from '../../../people/public-api';", false],
   ['src/app/cards/pages/card-detail/probe.ts', "import { MemberService } from '../../../people/services/member.service';", false],
   ['src/app/cards/components/probe.ts', "import { Member } from '../../people/models/member.model';", false],
   ['src/app/news/services/probe.ts', "export { CardService } from '../../cards/services/card.service';", false],
-  ['src/app/people/pages/probe.ts', "import { CardService } from '../../cards/public-api';", true],
+  ['src/app/people/pages/probe.ts', "import { CardService } from '../../cards/public-api';", false],
   ['src/app/cards/pages/probe.ts', "import { TAB_PAGES } from '../../shell/tabs/tab-pages';", false],
   ['src/app/cards/pages/probe.ts', "import { HelperService } from '../../core/helper/helper.service';", true],
   ['src/app/cards/pages/probe.ts', "import { CommentThreadComponent } from '../../shared/comment-thread/comment-thread.component';", true],
@@ -39,6 +39,7 @@ const CASES = [
 
   // the shell sits on top
   ['src/app/shell/tabs/probe.ts', "import { DetailCoinPage } from '../../cards/pages/card-detail/card-detail.page';", true],
+  ['src/app/shell/pages/home/probe.ts', "import { CardService } from '../../../cards/public-api';", true],
 ];
 
 /** The layer findings of one import, after making sure the text parsed (a parse error would pass silently). */

@@ -1,4 +1,4 @@
-// What the other feature areas may use of this one: the news service, its records, the news cards and
+// What the shell may use of this one: the news service, its records, the news cards and
 // the list excerpt of an edited or revisited article.
 export { NewsService } from './services/news.service';
 export { newsForList } from './services/article-text';

@@ -1,7 +1,9 @@
-// What the other feature areas may use of this one: the member search service and its records,
-// the battle service and its records.
-export { MemberService, type MemberSearchResult } from './services/member.service';
-export type { Division, DivisionList, MemberSummary } from './models/member.model';
+// What the shell's pages may use of this one: the ranking service, its records and rows, the battle
+// service and its records.
+export { RankingService } from './services/ranking.service';
+export type { BattleRankingRow, RankingEntry, RankingOverview, RankingSummary, TeamRankingEntry } from './models/ranking.model';
+export { RankingRowComponent } from './components/ranking-row/ranking-row.component';
+export { TeamRowComponent } from './components/team-row/team-row.component';
 export { BattleService } from './services/battle.service';
 export {
   isBattleResult,

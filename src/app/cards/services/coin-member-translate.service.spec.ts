@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ApiTestBed, code, exchange, ok, setUpApiTestBed } from '../../../testing/api-test-bed';
 import { CoinService } from './coin.service';
-import { MemberService } from '../../people/public-api';
+import { MemberService } from '../../core/members/member.service';
 import { TranslateTextService } from '../../shared/translation/translate-text.service';
 
 describe('coin, member and translation services', () => {

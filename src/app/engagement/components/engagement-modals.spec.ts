@@ -10,7 +10,7 @@ import { RoutePathService } from '../../core/navigation/route-path.service';
 import { NetworkAdapter } from '../../core/platform/network';
 import { ProfileService } from '../../core/profile/profile.service';
 import { SessionService } from '../../core/session/session.service';
-import { MemberSearchResult, MemberService } from '../../people/public-api';
+import { MemberSearchResult, MemberService } from '../../core/members/member.service';
 import { OptionPickerService } from '../../shared/picker/option-picker.service';
 import { AssessmentService } from '../services/assessment.service';
 import { VoteService } from '../services/vote.service';

@@ -1,4 +1,4 @@
-import type { Division, MemberSummary } from '../../people/public-api';
+import type { Division, MemberSummary } from '../../core/members/member.model';
 import { Id } from '../../core/models/id';
 
 /** An open vote (`vote/vote`). */

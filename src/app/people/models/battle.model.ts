@@ -1,5 +1,5 @@
 import { Id } from '../../core/models/id';
-import { Division } from './member.model';
+import { Division } from '../../core/members/member.model';
 
 /** One battle a letter of challenge can name. */
 export interface Battle {

@@ -7,16 +7,16 @@ export type PageLoader = NonNullable<Route['loadComponent']>;
  * appears (under every tab, inside every repeated subtree), so a page is loaded from this one place.
  */
 export const TAB_PAGES = {
-  home: () => import('../../people/pages/home/home.page').then((m) => m.HomePage),
+  home: () => import('../pages/home/home.page').then((m) => m.HomePage),
   coin: () => import('../../cards/pages/coin/coin.page').then((m) => m.CoinPage),
   news: () => import('../../news/pages/news/news.page').then((m) => m.NewsPage),
   ranking: () => import('../../people/pages/ranking/ranking.page').then((m) => m.RankingPage),
-  mypage: () => import('../../people/pages/mypage/mypage.page').then((m) => m.MypagePage),
+  mypage: () => import('../pages/mypage/mypage.page').then((m) => m.MypagePage),
   detailCoin: () => import('../../cards/pages/card-detail/card-detail.page').then((m) => m.DetailCoinPage),
   editCoin: () => import('../../cards/pages/edit-coin/edit-coin.page').then((m) => m.EditCoinPage),
   sendCoin: () => import('../../cards/pages/send-coin/send-coin.page').then((m) => m.SendCoinPage),
   member: () => import('../../people/pages/member/member.page').then((m) => m.MemberPage),
-  memberpage: () => import('../../people/pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
+  memberpage: () => import('../pages/memberpage/memberpage.page').then((m) => m.MemberpagePage),
   coinSearch: () => import('../../cards/pages/coin-search/coin-search.page').then((m) => m.CoinSearchPage),
   detailNews: () => import('../../news/pages/news-detail/news-detail.page').then((m) => m.DetailNewsPage),
   newsmanager: () => import('../../news/pages/newsmanager/newsmanager.page').then((m) => m.NewsmanagerPage),

@@ -14,13 +14,13 @@ import { SessionService } from '../../../core/session/session.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
-import { FabPresentComponent } from '../../components/fab/fab-present.component';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { CardList } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Id } from '../../../core/models/id';
-import { DivisionList } from '../../../people/public-api';
+import { DivisionList } from '../../../core/members/member.model';
 import { CardService } from '../../services/card.service';
-import { MemberService } from '../../../people/public-api';
+import { MemberService } from '../../../core/members/member.service';
 import { CoinPage } from './coin.page';
 
 const EN = { NEWS: { NEWS_TYPE_ALL: 'all' }, CARD: { NO_DATA: 'No coins available.' } };

@@ -23,7 +23,7 @@ import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-str
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
-import { FabPresentComponent } from '../../components/fab/fab-present.component';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { CARD_TOPICS, hasCardId, removeCard, updateCard } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Id, sameId } from '../../../core/models/id';
@@ -35,9 +35,9 @@ import {
   isFiltering,
   parseCoinSearchFilter,
 } from '../../models/coin-search-filter.model';
-import { Division } from '../../../people/public-api';
+import { Division } from '../../../core/members/member.model';
 import { CardService } from '../../services/card.service';
-import { MemberService } from '../../../people/public-api';
+import { MemberService } from '../../../core/members/member.service';
 
 export const CARD_PAGE_SIZE = 10;
 export const DIVISION_FLAG = 1;

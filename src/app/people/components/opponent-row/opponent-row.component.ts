@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MemberSummary } from '../../models/member.model';
+import { MemberSummary } from '../../../core/members/member.model';
 
 /** A possible opponent: their page from the picture, the letter from "Decision". */
 @Component({

@@ -14,7 +14,7 @@ import { NetworkAdapter } from '../../../core/platform/network';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { LetterOfChallengeSendingData } from '../../models/battle.model';
 import { BattleService } from '../../services/battle.service';
-import { MemberSearchResult, MemberService } from '../../services/member.service';
+import { MemberSearchResult, MemberService } from '../../../core/members/member.service';
 import { LetterOfChallengePage, nameForNextPage } from './letter-of-challenge.page';
 
 const EN = {

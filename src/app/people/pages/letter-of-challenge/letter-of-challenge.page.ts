@@ -20,9 +20,9 @@ import { OptionPickerService } from '../../../shared/picker/option-picker.servic
 import { MemberSearchFormComponent } from '../../components/member-search-form/member-search-form.component';
 import { OpponentRowComponent } from '../../components/opponent-row/opponent-row.component';
 import { Battle, LetterOfChallengeSendingData } from '../../models/battle.model';
-import { Division, MemberSummary } from '../../models/member.model';
+import { Division, MemberSummary } from '../../../core/members/member.model';
 import { BattleService } from '../../services/battle.service';
-import { MemberService } from '../../services/member.service';
+import { MemberService } from '../../../core/members/member.service';
 
 export const ALL_DIVISIONS_ID = '0';
 export const OPPONENT_PAGE_SIZE = 10;

@@ -11,8 +11,8 @@ import { FakeNetworkAdapter, FakeOptionPicker, MemoryKeyValueStore } from '../..
 import { memberPage as page, memberSummary as member } from '../../../../testing/member-fixtures';
 import { FakeNavController, MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
-import { DivisionList } from '../../models/member.model';
-import { MemberSearchResult, MemberService } from '../../services/member.service';
+import { DivisionList } from '../../../core/members/member.model';
+import { MemberSearchResult, MemberService } from '../../../core/members/member.service';
 import { MemberPage, SPINNER_DELAY_MS } from './member.page';
 
 const EN = {

@@ -13,8 +13,8 @@ import { HeaderComponent } from '../../../shared/header/header.component';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { MemberSearchFormComponent } from '../../components/member-search-form/member-search-form.component';
-import { Division, MemberSummary } from '../../models/member.model';
-import { MemberService } from '../../services/member.service';
+import { Division, MemberSummary } from '../../../core/members/member.model';
+import { MemberService } from '../../../core/members/member.service';
 
 export const MEMBER_PAGE_SIZE = 10;
 /** The spinner stays a moment after the rows arrive, so they do not flash in under it. */

@@ -9,7 +9,7 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SessionService } from '../../../core/session/session.service';
-import { FabPresentComponent } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';

@@ -19,7 +19,7 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
-import { FabPresentComponent } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { Id } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
 import { PickerOption } from '../../../shared/picker/option-picker.component';

@@ -6,12 +6,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { CardService, FabSendCoinComponent } from '../../../cards/public-api';
+import { CardService } from '../../../cards/public-api';
+import { FabSendCoinComponent } from '../../../shared/fab/fab-send-coin.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { Id } from '../../../core/models/id';
 import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
 import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
-import { RankingService } from '../../services/ranking.service';
+import { RankingService } from '../../../people/public-api';
 
 /** The spinner of the first load gives way this long after the data landed. */
 export const REVEAL_AFTER_MS = 700;

@@ -2,17 +2,17 @@ import { Component, input } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../../core/models/id';
-import { PictureFab } from '../../../shared/fab/picture-fab';
-import { PRESENT_PICTURE } from '../../../shared/icons';
+import { Id } from '../../core/models/id';
+import { PictureFab } from './picture-fab';
+import { PRESENT_PICTURE } from '../icons';
 
 /** The floating button of a member's page: the send-coin page for that member, under the current tab. */
 @Component({
   selector: 'vm-fab-send-coin',
   imports: [IonFab, IonFabButton, TranslatePipe],
   host: { slot: 'fixed' },
-  templateUrl: '../../../shared/fab/picture-fab.html',
-  styleUrl: '../../../shared/fab/picture-fab.scss',
+  templateUrl: './picture-fab.html',
+  styleUrl: './picture-fab.scss',
 })
 export class FabSendCoinComponent extends PictureFab {
   readonly picture = PRESENT_PICTURE;

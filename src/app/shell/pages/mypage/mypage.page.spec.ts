@@ -8,12 +8,13 @@ import { EventService } from '../../../core/event.service';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
-import { Card, CardService, FabPresentComponent } from '../../../cards/public-api';
+import { Card, CardService } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
-import { RankingService } from '../../services/ranking.service';
+import { RankingService } from '../../../people/public-api';
 import { MypagePage } from './mypage.page';
 
 /** Every call answers when the test says so. */

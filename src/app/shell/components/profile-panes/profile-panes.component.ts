@@ -8,7 +8,7 @@ import { AssessmentResult, MemberProfile, SelfIntroduction } from '../../../core
 import { Card, CoinComponent } from '../../../cards/public-api';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
-import { RankingSummary } from '../../models/ranking.model';
+import { RankingSummary } from '../../../people/public-api';
 
 export type PaneType = 'card' | 'profile' | 'ranking';
 

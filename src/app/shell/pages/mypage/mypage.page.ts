@@ -7,11 +7,12 @@ import { AppConstants } from '../../../core/api/app-constants';
 import { EventService } from '../../../core/event.service';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
-import { CardService, FabPresentComponent } from '../../../cards/public-api';
+import { CardService } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { ProfilePageState, completeOf } from '../../components/profile-panes/profile-page-state';
 import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
-import { RankingService } from '../../services/ranking.service';
+import { RankingService } from '../../../people/public-api';
 
 export const UPDATE_COIN_TOPIC = 'updateCoin';
 export const MY_CARD_BADGE_TOPIC = 'updateMyCardBadge';

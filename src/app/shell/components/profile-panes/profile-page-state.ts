@@ -5,7 +5,7 @@ import { AlertService } from '../../../core/alert/alert.service';
 import { MemberProfile } from '../../../core/profile/profile.models';
 import { Card } from '../../../cards/public-api';
 import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
-import { RankingSummary } from '../../models/ranking.model';
+import { RankingSummary } from '../../../people/public-api';
 import { LoadedProfile } from './profile-panes.component';
 
 export const CARD_PAGE_SIZE = 10;

@@ -8,12 +8,13 @@ import { NetworkAdapter } from '../../../core/platform/network';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { SessionService } from '../../../core/session/session.service';
-import { CardService, FabSendCoinComponent } from '../../../cards/public-api';
+import { CardService } from '../../../cards/public-api';
+import { FabSendCoinComponent } from '../../../shared/fab/fab-send-coin.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { FakeNetworkAdapter, MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
 import { ProfileBodyComponent } from '../../components/profile-body/profile-body.component';
-import { RankingService } from '../../services/ranking.service';
+import { RankingService } from '../../../people/public-api';
 import { MemberpagePage, REVEAL_AFTER_MS, drawTag } from './memberpage.page';
 
 class Calls {

@@ -1,5 +1,5 @@
-import { ApiStatus } from '../../core/api/api-response';
-import { Id } from '../../core/models/id';
+import { ApiStatus } from '../api/api-response';
+import { Id } from '../models/id';
 
 /** A member in search results. `first_name` is the family name, `last_name` the given name. */
 export interface MemberSummary {

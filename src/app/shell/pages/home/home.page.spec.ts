@@ -12,12 +12,12 @@ import { HelperService } from '../../../core/helper.service';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SessionService } from '../../../core/session/session.service';
-import { Card, CardService, CoinComponent, FabPresentComponent } from '../../../cards/public-api';
+import { Card, CardService, CoinComponent } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { FakeAppLifecycle, MemoryKeyValueStore } from '../../../../testing/fakes';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { RankingEntry } from '../../models/ranking.model';
-import { RankingService } from '../../services/ranking.service';
+import { RankingEntry, RankingService } from '../../../people/public-api';
 import { EXIT_BACK_PRIORITY, HomePage } from './home.page';
 
 const EN = {

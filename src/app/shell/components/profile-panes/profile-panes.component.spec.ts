@@ -4,7 +4,7 @@ import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../../core/helper.service';
 import { Card, CoinComponent } from '../../../cards/public-api';
 import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { RankingSummary } from '../../models/ranking.model';
+import { RankingSummary } from '../../../people/public-api';
 import { LoadedProfile, ProfilePanesComponent, ProfileVariant } from './profile-panes.component';
 
 const EN = {

@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { MemoryTranslateLoader } from '../../../../testing/api-test-bed';
-import { Id } from '../../../core/models/id';
+import { RoutePathService } from '../../core/navigation/route-path.service';
+import { MemoryTranslateLoader } from '../../../testing/api-test-bed';
+import { Id } from '../../core/models/id';
 import { FabPresentComponent } from './fab-present.component';
 import { FabSendCoinComponent } from './fab-send-coin.component';
 

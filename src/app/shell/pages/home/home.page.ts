@@ -16,15 +16,27 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { SessionService } from '../../../core/session/session.service';
-import { Card, CardService, CoinComponent, FabPresentComponent } from '../../../cards/public-api';
-import { NEWS_TOPICS, News, NewsComponent, NewsService, newsForList } from '../../../news/public-api';
+import { Card, CardService, CoinComponent } from '../../../cards/public-api';
+import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
+import {
+  NEWS_TOPICS,
+  News,
+  NewsComponent,
+  NewsService,
+  newsForList,
+} from '../../../news/public-api';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
 import { Id } from '../../../core/models/id';
-import { RankingRowComponent } from '../../components/ranking-row/ranking-row.component';
-import { TeamRowComponent } from '../../components/team-row/team-row.component';
-import { BattleRankingRow, RankingEntry, RankingOverview, TeamRankingEntry } from '../../models/ranking.model';
-import { RankingService } from '../../services/ranking.service';
+import {
+  RankingRowComponent,
+  TeamRowComponent,
+  BattleRankingRow,
+  RankingEntry,
+  RankingOverview,
+  TeamRankingEntry,
+  RankingService,
+} from '../../../people/public-api';
 
 /** Rows of each ranking and cards the home page shows. */
 export const HOME_RANKING_LIMIT = 3;
@@ -41,7 +53,8 @@ export type HomeArticle = News;
 export const HOME_NEWS_LIMIT = 3;
 
 /** A list of the ranking overview; null when the reply had none (a failed reply), which shows no no-data box either. */
-const listOrNull = <T,>(value: T[] | null | undefined): T[] | null => (Array.isArray(value) ? value : null);
+const listOrNull = <T>(value: T[] | null | undefined): T[] | null =>
+  Array.isArray(value) ? value : null;
 
 /**
  * The landing page: the latest news, the best teams, the league, the top receivers and givers and
@@ -149,7 +162,10 @@ export class HomePage {
       );
     forkJoin({
       news: orEmpty<HomeArticle[]>(this.latestNews(), []),
-      overview: orEmpty<RankingOverview>(this.rankings.getRankingByType('all', HOME_RANKING_LIMIT), {}),
+      overview: orEmpty<RankingOverview>(
+        this.rankings.getRankingByType('all', HOME_RANKING_LIMIT),
+        {},
+      ),
       cards: orEmpty<Card[]>(this.cardService.getList(null, null, HOME_CARD_LIMIT, null), []),
     })
       .pipe(takeUntilDestroyed(this.destroyRef))

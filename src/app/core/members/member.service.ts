@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiConfig } from '../../core/api/api-config';
-import { ApiResponse } from '../../core/api/api-response';
-import { BaseApiService } from '../../core/api/base-api.service';
-import { Id } from '../../core/models/id';
-import { DivisionList, MemberSummary } from '../models/member.model';
+import { ApiConfig } from '../api/api-config';
+import { ApiResponse } from '../api/api-response';
+import { BaseApiService } from '../api/base-api.service';
+import { Id } from '../models/id';
+import { DivisionList, MemberSummary } from './member.model';
 
 /**
  * A search result: the members found, or null for "no list at all" (a 2000 answer without a list),
