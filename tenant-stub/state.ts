@@ -37,6 +37,11 @@ export function nextId(state: StubState): number {
   return ++state.nextId;
 }
 
+/** Family name, a blank, given name. */
+export function fullName(member: Member | undefined): string {
+  return member ? `${member.first_name} ${member.last_name}` : '';
+}
+
 export function memberById(state: StubState, id: unknown): Member | undefined {
   return state.tenant.members.find((m) => String(m.id) === String(id));
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { EMPTY, offered } from '../auto-show.ts';
-import { divisionName, memberById, memberImage, nextId } from '../state.ts';
+import { divisionName, fullName, memberById, memberImage, nextId } from '../state.ts';
 import { AUTH_FAIL, INVALID, OK, field, reply, type ActionContext, type ActionHandler, type Member, type StubState } from '../types.ts';
 
 const SEED_PATH = new URL('../seed-battle.json', import.meta.url);

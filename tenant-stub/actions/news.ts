@@ -1,4 +1,4 @@
-import { divisionName, memberById, memberImage, nextId, serverTime } from '../state.ts';
+import { divisionName, fullName, memberById, memberImage, nextId, serverTime } from '../state.ts';
 import {
   AUTH_FAIL,
   FAIL,
@@ -13,7 +13,7 @@ import {
   type NewsArticle,
   type StubState,
 } from '../types.ts';
-import { fullName } from './thankscard.ts';
+import { commentJson, repliesOf } from './comments.ts';
 
 const EMPTY = 3000;
 /** The list's own pseudo categories: the viewer's published articles and their drafts. */
@@ -88,31 +88,6 @@ function newsJson(ctx: ActionContext, article: NewsArticle): Record<string, unkn
     comment_count: article.comments.length,
     share_url: `${ctx.origin}/share/news/${article.id}`,
   };
-}
-
-function commentJson(ctx: ActionContext, article: NewsArticle, comment: CardComment): Record<string, unknown> {
-  const viewer = ctx.member?.id;
-  const json: Record<string, unknown> = {
-    id: comment.id,
-    author_id: comment.author_id,
-    author_name: fullName(memberById(ctx.state, comment.author_id)),
-    author_avatar: memberImage(ctx.origin, comment.author_id),
-    comment: comment.comment,
-    time: comment.time,
-    is_liked: viewer !== undefined && comment.likes.includes(viewer) ? 1 : 0,
-    like_count: comment.likes.length,
-    layer_id: comment.layer_id,
-  };
-  if (comment.layer_id === 0) {
-    const replies = repliesOf(article, comment.id);
-    json['list_reply'] = replies.map((r) => commentJson(ctx, article, r));
-    json['reply_count'] = replies.length;
-  }
-  return json;
-}
-
-function repliesOf(article: NewsArticle, parentId: number): CardComment[] {
-  return article.comments.filter((c) => c.layer_id === 1 && c.parent_comment_id === parentId).sort((a, b) => a.time.localeCompare(b.time));
 }
 
 function matchesName(state: StubState, memberId: number, name: string): boolean {

@@ -1,4 +1,4 @@
-import { memberById, memberImage, nextId, serverTime } from '../state.ts';
+import { fullName, memberById, memberImage, nextId, serverTime } from '../state.ts';
 import {
   AUTH_FAIL,
   FAIL,
@@ -9,15 +9,11 @@ import {
   type ActionHandler,
   type Card,
   type CardComment,
-  type Member,
   type StubState,
 } from '../types.ts';
+import { commentJson, repliesOf } from './comments.ts';
 
 const EMPTY = 3000;
-
-export function fullName(member: Member | undefined): string {
-  return member ? `${member.first_name} ${member.last_name}` : '';
-}
 
 /** The opaque second id the edit request must carry. */
 export function cryptIdOf(cardId: number): string {
@@ -57,32 +53,6 @@ export function cardJson(ctx: ActionContext, card: Card) {
     like_count: card.likes.length,
     comment_count: card.comments.length,
   };
-}
-
-function commentJson(ctx: ActionContext, card: Card, comment: CardComment): Record<string, unknown> {
-  const author = memberById(ctx.state, comment.author_id);
-  const viewer = ctx.member?.id;
-  const json: Record<string, unknown> = {
-    id: comment.id,
-    author_id: comment.author_id,
-    author_name: fullName(author),
-    author_avatar: memberImage(ctx.origin, comment.author_id),
-    comment: comment.comment,
-    time: comment.time,
-    is_liked: viewer !== undefined && comment.likes.includes(viewer) ? 1 : 0,
-    like_count: comment.likes.length,
-    layer_id: comment.layer_id,
-  };
-  if (comment.layer_id === 0) {
-    const replies = repliesOf(card, comment.id);
-    json['list_reply'] = replies.map((r) => commentJson(ctx, card, r));
-    json['reply_count'] = replies.length;
-  }
-  return json;
-}
-
-function repliesOf(card: Card, parentId: number): CardComment[] {
-  return card.comments.filter((c) => c.layer_id === 1 && c.parent_comment_id === parentId).sort((a, b) => a.time.localeCompare(b.time));
 }
 
 function param(ctx: ActionContext, name: string): string {
