@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { EMPTY, offered } from '../auto-show.ts';
 import { divisionName, fullName, memberById, memberImage, nextId } from '../state.ts';
-import { AUTH_FAIL, INVALID, OK, field, reply, type ActionContext, type ActionHandler, type Member, type StubState } from '../types.ts';
+import { AUTH_FAIL, INVALID, OK, field, reply, type ActionContext, type ActionHandler, type StubState } from '../types.ts';
 
 const SEED_PATH = new URL('../seed-battle.json', import.meta.url);
 
@@ -36,11 +36,6 @@ interface BattleSeed {
 function battles(state: StubState): BattleSeed {
   state.extra['battle'] ??= JSON.parse(readFileSync(SEED_PATH, 'utf8')) as BattleSeed;
   return state.extra['battle'] as BattleSeed;
-}
-
-/** Names as the server hands them out, ready to show: family name first. */
-function fullName(member: Member | undefined): string {
-  return member ? `${member.first_name} ${member.last_name}` : '';
 }
 
 function battleName(seed: BattleSeed, id: number): string {
