@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { setUpApiTestBed } from '../../../testing/api-test-bed';
-import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
-import { ModalComponent, ModalService, ownDismissalOnly } from './modal.service';
+import { MENU_MODALS, MenuModalLoaders, ModalComponent } from './modal-types';
+import { ModalService, ownDismissalOnly } from './modal.service';
 
 @Component({ selector: 'app-test-vision', template: '' })
 class VisionComponent {
