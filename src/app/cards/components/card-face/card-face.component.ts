@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { Id } from '../../../core/models/id';
+import { LikeButtonComponent } from '../../../shared/like-button/like-button.component';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Card } from '../../models/card.model';
 import { pictureOf, shownText } from '../../models/shown-text';
@@ -17,7 +18,7 @@ export interface CardMemberTap {
 /**
  * One thanks card's face: the coin and the names line, the viewer's menu on their own card, giver, coin
  * with the hand and receiver, then what the page puts in (excerpt, or message and translation), and the
- * footer with the time and the like button. OnPush on a card record: the list replaces the record of a
+ * footer with the time and the like button (`vm-like-button`). OnPush on a card record: the list replaces the record of a
  * changed card only, so a like draws this face again and no other. Both hearts are inline SVG, so the
  * filled one shows in the frame of the tap.
  *
@@ -26,7 +27,7 @@ export interface CardMemberTap {
  */
 @Component({
   selector: 'vm-card-face',
-  imports: [ServerTimePipe, CardNamesComponent],
+  imports: [ServerTimePipe, CardNamesComponent, LikeButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-face.component.html',
   styleUrl: './card-face.component.scss',
@@ -63,10 +64,5 @@ export class CardFaceComponent {
   tapMenu(event: Event): void {
     event.stopPropagation();
     this.menuTap.emit();
-  }
-
-  tapLike(event: Event): void {
-    event.stopPropagation();
-    this.likeTap.emit();
   }
 }
