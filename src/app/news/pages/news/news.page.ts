@@ -22,9 +22,8 @@ import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { Id, sameId } from '../../../core/models/id';
-import { ListReplies } from '../../../shared/tab-strip/list-replies';
-import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-strip/next-page';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
+import { TabbedList } from '../../../shared/tab-strip/tabbed-list';
 import { FabNewsComponent } from '../../components/fab-news/fab-news.component';
 import { NewsComponent } from '../../components/news-list/news-list.component';
 import { News, NewsCategory } from '../../models/news.model';
@@ -97,15 +96,25 @@ export class NewsPage {
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  readonly categoryList = signal<NewsTab[]>([]);
-  readonly curCategoryIndex = signal(0);
-  readonly curCategoryId = signal<Id>(0);
-  readonly newsList = signal<News[]>([]);
+  /** Replies carry the tab they were asked for, and the first page or list they belong to. */
+  private readonly list = new TabbedList<News, NewsTab>(
+    {
+      first: (categoryId) => this.articles(categoryId, null, null, NEWS_PAGE_SIZE),
+      next: (categoryId, last) => this.articles(categoryId, last.created, OLDER, NEWS_PAGE_SIZE),
+      failed: () => this.alerts.serverError(),
+      join: (page, shown) => [...shown, ...unseen(page, shown)],
+    },
+    ALL_NEWS_ID,
+  );
+  readonly categoryList = this.list.tabs;
+  readonly curCategoryIndex = this.list.index;
+  readonly curCategoryId = this.list.tabId;
+  readonly newsList = this.list.items;
   /** The categories are being loaded. */
   readonly isLoading = signal(true);
   /** A first page is being loaded. */
-  readonly newsLoading = signal(false);
-  readonly hasNewItem = signal(false);
+  readonly newsLoading = this.list.loading;
+  readonly hasNewItem = this.list.hasMore;
   readonly isSearching = signal(false);
   /** The "New Article" pill: shown once a news push arrived, hidden when the member has looked. */
   readonly pillShown = signal(false);
@@ -116,7 +125,6 @@ export class NewsPage {
 
   /** In force for every load of any tab until they are read again. */
   private filters: NewsSearchFilters = { ...NO_NEWS_FILTERS };
-  private readonly replies = new ListReplies();
   private readonly tabs = new TabCentring(() => {
     const strip = this.host.querySelector<HTMLElement>('#listNewsSegment');
     return { strip, button: strip?.querySelector<HTMLElement>(`#newsSegment${this.curCategoryIndex()}`) ?? null };
@@ -157,7 +165,7 @@ export class NewsPage {
   /** The tabs ("all", the company's categories, "Posted News"), then the selected tab's first page. */
   initNewsDataWithCategory(done?: () => void): void {
     this.newsList.set([]);
-    this.replies.listReplaced();
+    this.list.replies.listReplaced();
     this.isLoading.set(true);
     this.newsService.getCategoryList().subscribe({
       next: (categories) => this.setCategories(categories, done),
@@ -169,7 +177,7 @@ export class NewsPage {
   /** A tap on the strip (the segment reports only what the member did). */
   onTabChange(event: Event): void {
     const index = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (!Number.isInteger(index) || index < 0 || index >= this.categoryList().length || index === this.curCategoryIndex()) return;
+    if (!this.list.isOtherTab(index)) return;
     // While a first page loads, the tab still changes and loads, without centring or the counter reset.
     const quiet = this.newsLoading();
     this.selectTab(index);
@@ -180,39 +188,23 @@ export class NewsPage {
 
   /** The finger moved to the left: the next tab. */
   swipeRight(): void {
-    this.swipeTo(neighbourTab(this.curCategoryIndex(), this.categoryList().length, 1));
+    this.swipeTo(this.list.neighbour(1));
   }
 
   /** The finger moved to the right: the previous tab. */
   swipeLeft(): void {
-    this.swipeTo(neighbourTab(this.curCategoryIndex(), this.categoryList().length, -1));
+    this.swipeTo(this.list.neighbour(-1));
   }
 
   doRefresh(event: Event): void {
-    const categoryId = this.curCategoryId();
-    const forList = this.replies.forCurrentList();
+    const forList = this.list.replies.forCurrentList();
     void this.updateNotification();
     this.tabs.center();
-    refreshList(
-      event,
-      this.list(categoryId, null, null, NEWS_PAGE_SIZE),
-      () => this.stillFor(categoryId) && forList(),
-      (page) => {
-        this.replaceList(page);
-        this.newsLoading.set(false);
-      },
-    );
+    this.list.refresh(event, forList, () => this.newsLoading.set(false));
   }
 
   loadMore(event: Event): void {
-    const last = this.newsList().at(-1);
-    const categoryId = this.curCategoryId();
-    const forList = this.replies.forCurrentList();
-    loadNextPage(event, this.hasNewItem() && last ? this.list(categoryId, last.created, OLDER, NEWS_PAGE_SIZE) : null, {
-      counts: () => this.stillFor(categoryId) && forList(),
-      append: (page) => this.newsList.update((shown) => [...shown, ...unseen(page, shown)]),
-      end: () => this.hasNewItem.set(false),
-    });
+    this.list.loadMore(event);
   }
 
   /** The pill: the announced articles are fetched as the tab bar's news tap would. */
@@ -240,11 +232,7 @@ export class NewsPage {
       { id: MY_NEWS_ID, name: '', row_order: '0', is_active: '1', labelKey: 'NEWS.NEWS_TYPE_MY_NEWS' },
     ];
     // The same position stays selected while it exists.
-    const index = Math.min(this.curCategoryIndex(), tabs.length - 1);
-    this.categoryList.set(tabs);
-    this.curCategoryIndex.set(index);
-    this.curCategoryId.set(tabs[index].id);
-    this.firstPage(tabs[index].id);
+    this.list.setTabs(tabs, Math.min(this.curCategoryIndex(), tabs.length - 1));
     this.isLoading.set(false);
     this.tabs.center();
     done?.();
@@ -263,42 +251,10 @@ export class NewsPage {
 
   private selectTab(index: number): void {
     this.newsList.set([]);
-    this.replies.listReplaced();
-    this.curCategoryIndex.set(index);
-    this.curCategoryId.set(this.categoryList()[index]?.id ?? ALL_NEWS_ID);
-    this.firstPage(this.curCategoryId());
+    this.list.select(index);
   }
 
-  private firstPage(categoryId: Id): void {
-    const latest = this.replies.startFirstPage();
-    this.newsLoading.set(true);
-    this.list(categoryId, null, null, NEWS_PAGE_SIZE).subscribe({
-      next: (page) => {
-        // A reply for a tab no longer selected changes nothing; the spinner stays for the tab's own.
-        if (!latest() || !this.stillFor(categoryId)) return;
-        this.replaceList(page);
-        this.newsLoading.set(false);
-      },
-      error: () => {
-        if (!latest() || !this.stillFor(categoryId)) return;
-        this.replaceList([]);
-        this.newsLoading.set(false);
-        this.alerts.serverError();
-      },
-    });
-  }
-
-  private replaceList(page: News[]): void {
-    this.replies.listReplaced();
-    this.newsList.set(page);
-    this.hasNewItem.set(page.length > 0);
-  }
-
-  private stillFor(categoryId: Id): boolean {
-    return sameId(categoryId, this.curCategoryId());
-  }
-
-  private list(categoryId: Id, created: string | null, getType: string | null, limit: number): Observable<News[]> {
+  private articles(categoryId: Id, created: string | null, getType: string | null, limit: number): Observable<News[]> {
     const f = this.filters;
     return this.newsService.getList(categoryId, created, getType, limit, f.start, f.end, f.name, f.description);
   }
@@ -322,16 +278,16 @@ export class NewsPage {
     const first = this.newsList()[0];
     if (!first) {
       // No first article to count from: the tab's first page holds the new ones (unless it is on its way).
-      if (!this.newsLoading()) this.firstPage(this.curCategoryId());
+      if (!this.newsLoading()) this.list.firstPage(this.curCategoryId());
       this.scrollToTop();
       void this.updateNotification();
       return;
     }
     const categoryId = this.curCategoryId();
-    const forList = this.replies.forCurrentList();
-    this.list(categoryId, first.created, NEWER, count).subscribe({
+    const forList = this.list.replies.forCurrentList();
+    this.articles(categoryId, first.created, NEWER, count).subscribe({
       next: (page) => {
-        if (!this.stillFor(categoryId) || !forList()) return;
+        if (!this.list.stillFor(categoryId) || !forList()) return;
         this.newsList.update((shown) => [...unseen(page, shown), ...shown]);
         this.scrollToTop();
         void this.updateNotification();
@@ -365,7 +321,7 @@ export class NewsPage {
     // Still loading the categories: their first page takes the filters.
     if (this.isLoading()) return;
     this.newsList.set([]);
-    this.replies.listReplaced();
-    this.firstPage(this.curCategoryId());
+    this.list.replies.listReplaced();
+    this.list.firstPage(this.curCategoryId());
   }
 }
