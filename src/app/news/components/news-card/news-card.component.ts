@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { isWebAddress } from '../../../core/platform/browser';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { LikeButtonComponent } from '../../../shared/like-button/like-button.component';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { News, isDraft } from '../../models/news.model';
@@ -19,7 +20,7 @@ export type NewsCardTexts = Record<string, string>;
  */
 @Component({
   selector: 'vm-news-card',
-  imports: [IonCard, IonButton, IonIcon, ServerTimePipe, LinkOpenerDirective, ServerHtmlPipe],
+  imports: [IonCard, IonButton, IonIcon, ServerTimePipe, LinkOpenerDirective, ServerHtmlPipe, LikeButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.component.html',
   styleUrl: './news-card.component.scss',
