@@ -22,6 +22,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { Id, sameId } from '../../../core/models/id';
+import { idOf, removeById, updateById } from '../../../shared/lists/by-id';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { TabbedList } from '../../../shared/tab-strip/tabbed-list';
 import { FabNewsComponent } from '../../components/fab-news/fab-news.component';
@@ -46,12 +47,6 @@ export const MY_NEWS_ID = '-2';
 
 /** A tab of the strip; the page's own two carry a catalogue key, so they follow the language. */
 export type NewsTab = NewsCategory & { labelKey?: string };
-
-function hasId(value: unknown): value is { id: Id } {
-  if (typeof value !== 'object' || value === null) return false;
-  const id = (value as { id?: unknown }).id;
-  return id !== null && id !== undefined && id !== '';
-}
 
 /** New items not shown yet, so the list never holds an article twice. */
 function unseen(page: News[], shown: News[]): News[] {
@@ -300,18 +295,13 @@ export class NewsPage {
   /** An article saved in the editor or left in the detail: shown as saved, its excerpt rebuilt. */
   private onEditedNews(payload: unknown): void {
     const record = (payload as { data?: unknown } | null | undefined)?.data;
-    if (!hasId(record)) return;
-    const news = record as News;
-    if (!this.newsList().some((shown) => sameId(shown.id, news.id))) return;
-    const updated = newsForList(news);
-    this.newsList.update((list) => list.map((shown) => (sameId(shown.id, news.id) ? updated : shown)));
+    const id = idOf(record);
+    if (id !== null) updateById(this.newsList, id, () => newsForList(record as News));
   }
 
   private onDeletedNews(payload: unknown): void {
-    if (!hasId(payload)) return;
-    const id = payload.id;
-    if (!this.newsList().some((shown) => sameId(shown.id, id))) return;
-    this.newsList.update((list) => list.filter((shown) => !sameId(shown.id, id)));
+    const id = idOf(payload);
+    if (id !== null) removeById(this.newsList, id);
   }
 
   /** Back from the search page or the editor: its filters (none without `data`), the same tab reloaded. */
