@@ -124,6 +124,27 @@ test.describe('article detail', () => {
     await expect(viewer(page)).toHaveCount(0);
   });
 
+  test('the viewer shows the tapped photo on screen, also after a resize; a save right away takes that one', async ({ page }) => {
+    await signInForNews(page);
+    await openArticle(page, 202);
+    await articlePage(page).locator('.vm-article-content img.newsImg').nth(1).click();
+    const slide = (n: number) => viewer(page).locator(`.vm-photo-slide[data-slide="${n}"]`);
+    // What the member sees, not only what the strip believes.
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(0)).not.toBeInViewport();
+    const download = page.waitForEvent('download');
+    await viewer(page).locator('.vm-photo-more').click();
+    await sheetButton(page, '保存する').click();
+    expect((await download).suggestedFilename()).toBe('4.svg');
+    await expect(toast(page)).toContainText('保存しました。');
+
+    // A wider window (the viewer becomes a card of another width) keeps the same photo.
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(0)).not.toBeInViewport();
+    await expect(slide(2)).not.toBeInViewport();
+  });
+
   test('the heart moves at once and the count with the server; a refusal puts the heart back', async ({ page }) => {
     await signInForNews(page);
     await openArticle(page, 201);
