@@ -20,6 +20,7 @@ import { LoadingOverlay } from '../../../core/alert/loading-overlay';
 import { ApiConfig } from '../../../core/api/api-config';
 import { PermissionState } from '../../../core/api/app-constants';
 import { ApiResponse } from '../../../core/api/api-response';
+import { tenantAddress } from '../../../core/api/tenant-address';
 import { EventService } from '../../../core/event.service';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { CameraAdapter, PhotoSource } from '../../../core/platform/camera';
@@ -277,7 +278,7 @@ export class NewsmanagerPage {
 
   /** One save at a time; only a save the server confirms ends the work, anything else keeps the form for another try. */
   saveOrCreateNews(draft: 0 | 1 = 0): void {
-    if (!this.canSave() || !this.attachments.allUploaded()) return;
+    if (!this.canSave()) return;
     this.saving.set(true);
     const news = this.workingNews(draft);
     const listFile = this.attachments.listFileJson();
@@ -385,7 +386,9 @@ export class NewsmanagerPage {
     const generation = this.generation;
     this.setSlot(slot, { photo: null, loading: true });
     this.restoringPhotos.update((count) => count + 1);
-    const photo = typeof address === 'string' && /^https?:\/\//i.test(address) ? await redrawAsPng(address) : null;
+    // A relative address lies on the tenant; another scheme cannot be redrawn (the toast below says so).
+    const resolved = tenantAddress(address, this.session.serviceUrl());
+    const photo = resolved === null ? null : await redrawAsPng(resolved);
     if (generation !== this.generation) return;
     this.restoringPhotos.update((count) => count - 1);
     this.setSlot(slot, { photo, loading: false });
