@@ -124,6 +124,55 @@ test.describe('article detail', () => {
     await expect(viewer(page)).toHaveCount(0);
   });
 
+  test('the viewer shows the tapped photo on screen, also after a resize; a save right away takes that one', async ({ page }) => {
+    await signInForNews(page);
+    await openArticle(page, 202);
+    await articlePage(page).locator('.vm-article-content img.newsImg').nth(1).click();
+    const slide = (n: number) => viewer(page).locator(`.vm-photo-slide[data-slide="${n}"]`);
+    // What the member sees, not only what the strip believes.
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(0)).not.toBeInViewport();
+    const download = page.waitForEvent('download');
+    await viewer(page).locator('.vm-photo-more').click();
+    await sheetButton(page, '保存する').click();
+    expect((await download).suggestedFilename()).toBe('4.svg');
+    await expect(toast(page)).toContainText('保存しました。');
+
+    // A wider window (the viewer becomes a card of another width) keeps the same photo.
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect(slide(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(0)).not.toBeInViewport();
+    await expect(slide(2)).not.toBeInViewport();
+  });
+
+  test('relative photo addresses lie on the tenant: on the card, in the text and in the viewer; other schemes stay undrawn', async ({ page }) => {
+    const port = new URL(TENANT).port;
+    const images = ['/images/photos/1.svg', `//demo.localhost:${port}/images/photos/2.svg`, 'ftp://files.example/3.png'];
+    const article = {
+      ...PARTY, title: '相対アドレス', content: 'a<img1>b<img2>c<img3>d', description: 'a b c d', images, files: [], draft: 0, author_id: 5, author_name: '田中 健太',
+      created: '2026-12-22 09:07:00', is_liked: 0, like_count: 0, comment_count: 0, category_id: 1,
+    };
+    await signInForNews(page);
+    await overrideAction('news/getList', { status: { code: 1000, message: '' }, data: [article, { ...article, id: 299, news_crypt_id: 'x', images: [images[1]] }, { ...article, id: 298, news_crypt_id: 'y', images: [images[2]] }] });
+    await openNewsList(page);
+    await expect(newsCard(page, 201).locator('.vm-news-photo')).toHaveAttribute('src', `${TENANT}/images/photos/1.svg`);
+    await expect(newsCard(page, 299).locator('.vm-news-photo')).toHaveAttribute('src', `${TENANT}/images/photos/2.svg`);
+    await expect(newsCard(page, 298)).toBeVisible();
+    await expect(newsCard(page, 298).locator('.vm-news-photo')).toHaveCount(0);
+
+    await overrideAction('news/show', { status: { code: 1000, message: '' }, data: article });
+    await newsCard(page, 201).locator('.vm-news-title').click();
+    const photos = articlePage(page).locator('.vm-article-content img.newsImg');
+    await expect(photos).toHaveCount(2);
+    expect(await photos.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([`${TENANT}/images/photos/1.svg`, `${TENANT}/images/photos/2.svg`]);
+    await expect(articlePage(page).locator('.vm-article-content')).toHaveText('abcd');
+    await photos.nth(1).click();
+    const slide = viewer(page).locator('.vm-photo-slide[data-slide="1"]');
+    await expect(slide).toBeInViewport({ ratio: 0.9 });
+    await expect(slide.locator('img')).toHaveAttribute('src', `${TENANT}/images/photos/2.svg`);
+    await expect(viewer(page).locator('.vm-photo-slide[data-slide="2"] img')).toHaveCount(0);
+  });
+
   test('the heart moves at once and the count with the server; a refusal puts the heart back', async ({ page }) => {
     await signInForNews(page);
     await openArticle(page, 201);

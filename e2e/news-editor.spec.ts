@@ -278,6 +278,55 @@ test.describe('news editor', () => {
     await expect(contentField(page)).toHaveValue('3月に新オフィスへ移転します。新しい執務フロアの完成予想図です。\n\n移転の日程は添付の資料をご覧ください。');
   });
 
+  test.describe('a saved article whose tenant answers in its own way', () => {
+    /** Article 205 as a tenant may answer it: photo addresses and attachment entries as given. */
+    const article205 = (images: string[], files: Record<string, unknown>[]) => ({
+      status: { code: 1000, message: '' },
+      data: {
+        id: 205, news_crypt_id: newsCryptId(205), title: '新オフィス移転のご案内', content: '本文 <img1> <img2> <img3> ', images, files,
+        category_id: 3, public_area: 1, division_ids: '', draft: 0, author_id: 1, created: '2026-12-20 10:00:00',
+      },
+    });
+
+    test('relative photo addresses are redrawn from the tenant; one that cannot be is told, and the rest is saved', async ({ page }) => {
+      await signInForNews(page);
+      await overrideAction('news/show', article205(['/images/photos/1.svg', `//demo.localhost:${new URL(STUB).port}/images/photos/2.svg`, 'ftp://files.example/3.png'], []));
+      await page.goto('/tabs/news/newsmanager;news_id=205');
+      await expect(slot(page, 1).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+      await expect(slot(page, 2).locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+      await expect(lastToast(page)).toHaveText(T['ERROR_LOAD_FILE']);
+      await expect(slot(page, 3).locator('img')).toHaveCount(0);
+      await expect(contentField(page)).toHaveValue('本文');
+      await editor(page).locator('.editor-save-draft').click();
+      await expect(page).toHaveURL(/\/tabs\/news$/);
+      const [edit] = await requestsOf('news/edit');
+      expect(partNames(edit.body)).toEqual(['data[News][news_img_0]', 'data[News][news_img_1]', 'data[content]', 'data[access_token]']);
+    });
+
+    for (const [name, save] of [
+      ['"Post"', async (page: Page) => {
+        await editor(page).locator('.editor-to-confirm').click();
+        await editor(page).locator('.editor-post').click();
+      }],
+      ['"Save Drafts"', (page: Page) => editor(page).locator('.editor-save-draft').click()],
+    ] as const) {
+      test(`a saved attachment the server flags as not uploaded is a file like any other: ${name} saves`, async ({ page }) => {
+        await signInForNews(page);
+        const file = { file_path: 'news/205/moving-schedule.pdf', file_name: '移転スケジュール.pdf', file_size: '0.08', isUpLoad: false, file_process: 0 };
+        await overrideAction('news/show', article205([], [file]));
+        await page.goto('/tabs/news/newsmanager;news_id=205');
+        const entry = editor(page).locator('vm-news-attachment-item');
+        await expect(entry.locator('.vm-attachment-link')).toHaveText('移転スケジュール.pdf');
+        await expect(entry.locator('ion-progress-bar')).toHaveCount(0);
+        await expectSaveButtons(page, true);
+        await save(page);
+        await expect(page).toHaveURL(/\/tabs\/news$/);
+        const [edit] = await requestsOf('news/edit');
+        expect(JSON.parse(new URLSearchParams(edit.query).get('list_file')!)).toEqual([file]);
+      });
+    }
+  });
+
   test('an article that cannot be loaded: the server-error toast, and neither save button works', async ({ page }) => {
     await overrideAction('news/show', { status: { code: 3000, message: '' }, data: [] });
     await page.goto('/tabs/news/newsmanager;news_id=205');

@@ -126,6 +126,24 @@ test.describe('photo album', () => {
     await expect.poll(async () => (await sections(page)).length).toBe(2);
   });
 
+  test('the detail shows the tapped photo on screen, also after a resize; a save right away takes that one', async ({ page }) => {
+    await openAlbum(page);
+    await tap(group(page, '2026-12-25').locator('.photo-group-picture').nth(2));
+    const slide = (n: number) => detail(page).locator(`.vm-photo-slide[data-slide="${n}"]`);
+    await expect(slide(2).locator('img')).toHaveAttribute('src', `${TENANT}/images/photos/104.svg`);
+    await expect(slide(2)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(0)).not.toBeInViewport();
+    const download = page.waitForEvent('download');
+    await detail(page).locator('.photo-detail-more').click();
+    await sheetButton(page, 'save').click();
+    expect((await download).suggestedFilename()).toBe('104.svg');
+    await expect(toast(page)).toContainText('It has been saved.');
+
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect(slide(2)).toBeInViewport({ ratio: 0.9 });
+    await expect(slide(1)).not.toBeInViewport();
+  });
+
   test('a page still on its way when a date is tapped is dropped; a refresh drops the filter', async ({ page }) => {
     await openAlbum(page);
     await expect(group(page, '2026-12-18')).toBeVisible();

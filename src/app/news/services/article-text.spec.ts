@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { News } from '../models/news.model';
-import { articleHtml, newsForList, photoMarkup, withPhotoMarkup } from './article-text';
+import { articleHtml, newsForList, photoMarkup, translatedArticleHtml, withPhotoMarkup } from './article-text';
 
 const A = 'https://demo.example/photos/1.png';
 const B = 'https://demo.example/photos/2.png#w=640';
@@ -37,6 +37,30 @@ describe('article text', () => {
     it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'photos/1.png'])('an address that is not http(s) is no photo: %s', (address) => {
       expect(articleHtml('a<img1>b', [address])).toBe('ab');
       expect(withPhotoMarkup('a<img1>b', [address])).toBe('a<img1>b');
+    });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a path from the root lies on the tenant', '/files/x.jpg', 'https://t.example/files/x.jpg'],
+    ['a scheme-relative address takes the tenant scheme', '//cdn.example/x.jpg', 'https://cdn.example/x.jpg'],
+    ['another scheme stays undrawn', 'data:image/png;base64,AAAA', null],
+  ])('a relative photo address: %s', (_, address, drawn) => {
+    const serviceUrl = 'https://t.example';
+    expect(articleHtml('a<img1>b', [address], serviceUrl)).toBe(drawn === null ? 'ab' : `a${photoMarkup(drawn, 1)}b`);
+    expect(withPhotoMarkup('a<img1>b', [address], serviceUrl)).toBe(drawn === null ? 'a<img1>b' : `a${photoMarkup(drawn, 1)}b`);
+  });
+
+  describe('the translation HTML', () => {
+    const elsewhere = 'https://elsewhere.example/x.png';
+    it.each<[string, string, string[], string]>([
+      ['the own photos come back from the article, a member picture goes', `a${photoMarkup(elsewhere, 1)}b<img src="${elsewhere}">c`, [A], `a${photoMarkup(A, 1)}bc`],
+      ['a photo markup with a handler is drawn as the app draws it', `<img class="newsImg 2" src="x" onerror="alert(1)">`, [A, B], photoMarkup(B, 2)],
+      ['a photo number without a photo is nothing', 'a<img class="newsImg 3" src="x">b', [A], 'ab'],
+      ['each photo once', `${photoMarkup(A, 1)}${photoMarkup(A, 1)}`, [A], photoMarkup(A, 1)],
+      ['other loaders go, links and breaks stay', `<video poster="${elsewhere}"></video>one<br>see https://a.example/x<img srcset="${elsewhere} 2x">`, [], 'one<br>see <a href="https://a.example/x" class="vm-link" target="_blank" rel="noopener noreferrer">https://a.example/x</a>'],
+      ['nothing', '', [A], ''],
+    ])('%s', (_, html, images, expected) => {
+      expect(translatedArticleHtml(html, images)).toBe(expected);
     });
   });
 

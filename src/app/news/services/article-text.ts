@@ -1,4 +1,5 @@
-import { isWebAddress } from '../../core/platform/browser';
+import { tenantAddress } from '../../core/api/tenant-address';
+import { translatedHtml } from '../../shared/comment-thread/translated-html.pipe';
 import { escapeHtml, linkifyText } from '../../shared/pipes/linkify-text.pipe';
 import { News } from '../models/news.model';
 
@@ -20,21 +21,26 @@ export function photoMarkup(address: string, number: number): string {
   return `<div class="wrap-photo"><img class="newsImg ${number}" src="${escapeHtml(address)}"></div>`;
 }
 
-/** Photo `number`'s address; only an http(s) address counts as a photo. */
-function photoAt(images: readonly unknown[] | null | undefined, number: number): string | null {
-  const address = Array.isArray(images) ? images[number - 1] : undefined;
-  return isWebAddress(address) ? address : null;
+/** An image of the app's photo markup as a translation hands it back, and the photo's number. */
+const TRANSLATED_PHOTO = /<img\b[^>]*\bclass\s*=\s*["']?newsImg (\d+)["']?[^>]*>/gi;
+
+/**
+ * Photo `number`'s address, relative ones resolved against the tenant's address (`serviceUrl`); only
+ * an http(s) address counts as a photo.
+ */
+function photoAt(images: readonly unknown[] | null | undefined, number: number, serviceUrl?: string | null): string | null {
+  return tenantAddress(Array.isArray(images) ? images[number - 1] : undefined, serviceUrl);
 }
 
 /**
  * The article's text with the first marker of each photo replaced by its markup (markers without a
  * photo stay): what the detail keeps in `content`, sends for translation and hands back to the lists.
  */
-export function withPhotoMarkup(content: string | null | undefined, images: readonly unknown[] | null | undefined): string {
+export function withPhotoMarkup(content: string | null | undefined, images: readonly unknown[] | null | undefined, serviceUrl?: string | null): string {
   const placed = new Set<number>();
   return String(content ?? '').replace(MARKER, (marker, digits: string) => {
     const number = Number(digits);
-    const address = photoAt(images, number);
+    const address = photoAt(images, number, serviceUrl);
     if (address === null || placed.has(number)) return marker;
     placed.add(number);
     return photoMarkup(address, number);
@@ -46,7 +52,7 @@ export function withPhotoMarkup(content: string | null | undefined, images: read
  * its line breaks (and any "<br>" in it) breaks, the first marker of each photo its markup, and every
  * other marker nothing. Bind through `[innerHTML]` with `appLinkOpener`.
  */
-export function articleHtml(content: string | null | undefined, images: readonly unknown[] | null | undefined): string {
+export function articleHtml(content: string | null | undefined, images: readonly unknown[] | null | undefined, serviceUrl?: string | null): string {
   const text = String(content ?? '');
   const placed = new Set<number>();
   let html = '';
@@ -55,13 +61,36 @@ export function articleHtml(content: string | null | undefined, images: readonly
     html += linkifyText(text.slice(from, match.index), { breakTags: true });
     from = match.index + match[0].length;
     const number = Number(match[1]);
-    const address = photoAt(images, number);
+    const address = photoAt(images, number, serviceUrl);
     if (address !== null && !placed.has(number)) {
       placed.add(number);
       html += photoMarkup(address, number);
     }
   }
   return html + linkifyText(text.slice(from), { breakTags: true });
+}
+
+/**
+ * An article's translation as safe HTML: what a member wrote, so only text, breaks and http(s) links
+ * (`translatedHtml`), except that the article's own photos, which travelled as the app's markup, come
+ * back in their places, drawn from the article's `images`, never from an address in the reply.
+ */
+export function translatedArticleHtml(html: string | null | undefined, images: readonly unknown[] | null | undefined, serviceUrl?: string | null): string {
+  const text = String(html ?? '');
+  const placed = new Set<number>();
+  let out = '';
+  let from = 0;
+  for (const match of text.matchAll(TRANSLATED_PHOTO)) {
+    out += translatedHtml(text.slice(from, match.index));
+    from = match.index + match[0].length;
+    const number = Number(match[1]);
+    const address = photoAt(images, number, serviceUrl);
+    if (address !== null && !placed.has(number)) {
+      placed.add(number);
+      out += photoMarkup(address, number);
+    }
+  }
+  return out + translatedHtml(text.slice(from));
 }
 
 /**

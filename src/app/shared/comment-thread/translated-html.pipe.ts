@@ -5,9 +5,10 @@ import { serverHtml } from '../html/server-html';
 const WEB_PREFIX = /^(https?:\/\/|www\.)/i;
 
 /**
- * A translation as the tenant answers it: HTML in the form the app sent it (breaks as "<br>").
- * The text between its tags gets links (http, https and www addresses, as written), then the whole
- * goes through `serverHtml`, so that only http(s) links are left. Bind the result through
+ * A translation as the tenant answers it: HTML in the form the app sent it (breaks as "<br>"), made of
+ * what a member wrote. The text between its tags gets links (http, https and www addresses, as
+ * written), then the whole goes through `serverHtml` with the member profile: text, breaks and
+ * http(s) links only, nothing that loads. Bind the result through
  * `[innerHTML]` and put `appLinkOpener` on the element so a tapped link opens in the in-app browser.
  */
 export function translatedHtml(html: string | null | undefined): string {
@@ -20,6 +21,7 @@ export function translatedHtml(html: string | null | undefined): string {
       target: '_blank',
       rel: 'noopener noreferrer',
     }),
+    'member',
   );
 }
 

@@ -104,7 +104,7 @@ describe('translatedHtml', () => {
     ['links in text', 'see https://a.example/x', 'see <a href="https://a.example/x" class="vm-link" target="_blank" rel="noopener noreferrer">https://a.example/x</a>'],
     ['www opens over http', 'www.vemora.jp', '<a href="http://www.vemora.jp" class="vm-link" target="_blank" rel="noopener noreferrer">www.vemora.jp</a>'],
     ['a bare domain is no link', 'vemora.jp', 'vemora.jp'],
-    ['text inside a tag attribute is no link', '<span title="https://a.example">t</span>', '<span title="https://a.example">t</span>'],
+    ['text inside a tag attribute is no link (and the attribute goes)', '<span title="https://a.example">t</span>', '<span>t</span>'],
     ['escaped text stays escaped', '&lt;script&gt;', '&lt;script&gt;'],
     ['nothing', undefined, ''],
   ])('%s', (_, html, expected) => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, TemplateRef, afterNextRender, booleanAttribute, contentChild, input, linkedSignal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, booleanAttribute, contentChild, inject, input, linkedSignal, viewChild } from '@angular/core';
 import { isWebAddress } from '../../core/platform/browser';
 
 /** What a slide's own template gets: its position in the strip. */
@@ -11,6 +11,9 @@ export interface PhotoSlideContext {
  * Full-screen photos side by side, one per screen width, that snap to each photo and start at
  * `start`. The photo shown follows the scroll position (`current`). A template given as content is
  * drawn under each photo (a caption), with the slide's position as its context.
+ *
+ * The strip is often drawn before it has a width (a modal still hidden, then its entry animation),
+ * and a resize moves every slide: whenever its width changes it moves back to the slide it shows.
  */
 @Component({
   selector: 'vm-photo-strip',
@@ -36,21 +39,41 @@ export class PhotoStripComponent {
   readonly isPhoto = isWebAddress;
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  /** The width the strip was last placed at; 0 while it has none. */
+  private placedWidth = 0;
 
   constructor() {
-    afterNextRender(() => this.slideLoad());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.slideLoad();
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.slideLoad());
+      observer.observe(this.strip().nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
-  /** The strip is drawn: it moves to the first photo, at once. */
+  /** Moves the strip to the slide shown, at once, when its width has changed; nothing while it has none. */
   slideLoad(): void {
     const strip = this.strip().nativeElement;
-    strip.scrollLeft = this.current() * strip.clientWidth;
+    const width = strip.clientWidth;
+    if (width === this.placedWidth) return;
+    this.placedWidth = width;
+    if (width > 0) strip.scrollLeft = this.current() * width;
   }
 
   onScroll(): void {
     const strip = this.strip().nativeElement;
-    if (strip.clientWidth === 0) return;
+    // A scroll that comes with a change of width is the layout's, not the member's: the resize puts it right.
+    if (strip.clientWidth === 0 || strip.clientWidth !== this.placedWidth) return;
     this.current.set(this.clamp(Math.round(strip.scrollLeft / strip.clientWidth)));
+  }
+
+  /** The slide on screen at this moment, read from the strip itself (what a save takes). */
+  shown(): number {
+    const strip = this.strip().nativeElement;
+    if (strip.clientWidth === 0 || strip.clientWidth !== this.placedWidth) return this.current();
+    return this.clamp(Math.round(strip.scrollLeft / strip.clientWidth));
   }
 
   private clamp(position: number): number {

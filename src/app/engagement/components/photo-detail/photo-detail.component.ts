@@ -83,6 +83,6 @@ export class PhotoDetailComponent implements OnInit {
 
   /** Saves the photo shown when the member confirms, its address as given. */
   checkPermissionPhotos(): Promise<boolean> {
-    return this.photoSave.save(() => this.photos()[this.strip()?.current() ?? this.key()]?.image_path ?? null);
+    return this.photoSave.save(() => this.photos()[this.strip()?.shown() ?? this.key()]?.image_path ?? null);
   }
 }

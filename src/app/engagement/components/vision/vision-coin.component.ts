@@ -27,7 +27,7 @@ let nextDetailId = 0;
           <!-- The name stands in the row above. -->
           <img class="vision-coin-picture" [src]="src" alt="" />
         }
-        <div class="vision-coin-description" appLinkOpener [innerHTML]="coin().description | serverHtml"></div>
+        <div class="vision-coin-description" appLinkOpener [innerHTML]="coin().description | serverHtml: 'tenant'"></div>
       </div>
     }
   `,

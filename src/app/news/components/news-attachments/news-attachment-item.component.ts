@@ -7,7 +7,7 @@ import { NewsAttachment } from '../../models/news.model';
 
 const TRASH = stroke('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/>');
 
-/** One attached file of the form: greyed with its progress while it travels, then a link and (optionally) a trash button. */
+/** One attached file of the form: greyed with its progress while this editor sends it, else a link and (optionally) a trash button. */
 @Component({
   selector: 'vm-news-attachment-item',
   imports: [IonIcon, IonProgressBar, TranslatePipe],
@@ -68,13 +68,15 @@ const TRASH = stroke('<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v
 })
 export class NewsAttachmentItemComponent {
   readonly entry = input.required<NewsAttachment>();
+  /** This editor is sending the file: greyed, with its progress. */
+  readonly transferring = input(false);
   /** The trash button is offered (the tenant enables attachments). */
   readonly deletable = input(false);
   readonly open = output<void>();
   readonly remove = output<void>();
 
   protected readonly trash = TRASH;
-  protected readonly uploaded = computed(() => this.entry().isUpLoad !== false);
+  protected readonly uploaded = computed(() => !this.transferring());
   protected readonly progress = computed(() => {
     const process = Number(this.entry().file_process ?? 0);
     return Number.isFinite(process) ? process : 0;

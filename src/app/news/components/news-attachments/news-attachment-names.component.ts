@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NewsAttachmentsState } from './news-attachments.state';
 
-/** The confirmation view's attachments by name; an uploaded one opens on a tap. */
+/** The confirmation view's attachments by name; one that is not being sent opens on a tap. */
 @Component({
   selector: 'vm-news-attachment-names',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -10,7 +10,7 @@ import { NewsAttachmentsState } from './news-attachments.state';
       <ul>
         @for (entry of state.listFileUpload(); track entry.file_path) {
           <li>
-            @if (entry.isUpLoad !== false) {
+            @if (!state.isTransferring(entry)) {
               <button type="button" (click)="state.viewFile(entry.file_path)">{{ entry.file_name }}</button>
             } @else {
               <span>{{ entry.file_name }}</span>

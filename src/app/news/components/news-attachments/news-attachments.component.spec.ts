@@ -17,10 +17,19 @@ class HostComponent {
 const T = { COMMON: { DELETE: 'Delete' }, NEWS_MANAGER: { ADD_FILE_BTN: 'Add file' } };
 const SAVED: NewsAttachment = { file_path: 'news/1/a.pdf', file_name: 'a.pdf', file_size: '0.12' };
 const TRAVELLING: NewsAttachment = { file_path: 'tmp/1_7/<b>.pdf', file_name: '<b>.pdf', file_size: '1.00', isUpLoad: false, file_process: 40 };
+/** A stored file that the server returned with the flag of an unfinished upload. */
+const SAVED_UNFLAGGED: NewsAttachment = { file_path: 'news/1/b.pdf', file_name: 'b.pdf', file_size: '0.50', isUpLoad: false, file_process: 0 };
 
 describe('the attachment lists', () => {
   function render(entries: NewsAttachment[], enabled = true) {
-    const state = { listFileUpload: signal(entries), addFile: vi.fn(), viewFile: vi.fn(), confirmDelete: vi.fn() };
+    const state = {
+      listFileUpload: signal(entries),
+      addFile: vi.fn(),
+      viewFile: vi.fn(),
+      confirmDelete: vi.fn(),
+      // Only TRAVELLING is being sent by this editor.
+      isTransferring: (entry: NewsAttachment) => entry.file_path === TRAVELLING.file_path,
+    };
     setUpApiTestBed({ catalogues: { ja: T }, providers: [{ provide: NewsAttachmentsState, useValue: state }] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.enabled.set(enabled);
@@ -68,12 +77,21 @@ describe('the attachment lists', () => {
     expect(form.querySelector('.vm-attachment-link')!.textContent).toBe('a.pdf');
   });
 
-  it('the confirmation view: names, an uploaded one opens on a tap', () => {
-    const { state, names } = render([SAVED, TRAVELLING]);
+  it('the confirmation view: names, one not being sent opens on a tap', () => {
+    const { state, names } = render([SAVED, TRAVELLING, SAVED_UNFLAGGED]);
     const lines = [...names.querySelectorAll('li')];
-    expect(lines.map((li) => li.textContent!.trim())).toEqual(['a.pdf', '<b>.pdf']);
+    expect(lines.map((li) => li.textContent!.trim())).toEqual(['a.pdf', '<b>.pdf', 'b.pdf']);
     expect(lines[1].querySelector('button')).toBeNull();
     lines[0].querySelector('button')!.click();
     expect(state.viewFile).toHaveBeenCalledWith('news/1/a.pdf');
+    lines[2].querySelector('button')!.click();
+    expect(state.viewFile).toHaveBeenCalledWith('news/1/b.pdf');
+  });
+
+  it('a stored file flagged as not uploaded by the server is a file like any other, not a bar', () => {
+    const { form } = render([SAVED_UNFLAGGED]);
+    expect(form.querySelector('ion-progress-bar')).toBeNull();
+    expect(form.querySelector('.vm-attachment-link')!.textContent).toBe('b.pdf');
+    expect(form.querySelector('.vm-attachment-delete')).not.toBeNull();
   });
 });

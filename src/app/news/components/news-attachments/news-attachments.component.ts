@@ -25,6 +25,7 @@ const PLUS = stroke('<path d="M12 5v14M5 12h14"/>');
           <li>
             <vm-news-attachment-item
               [entry]="entry"
+              [transferring]="state.isTransferring(entry)"
               [deletable]="enabled()"
               (open)="state.viewFile(entry.file_path)"
               (remove)="state.confirmDelete(position, entry)"

@@ -148,7 +148,7 @@ describe('NewsAttachmentsState', () => {
     expect(transfer.transfers.map((t) => [t.url, t.file])).toEqual([[`${STORAGE}/tmp/議事録 v2.PDF?X-Amz-Signature=ab%2Fcd%3D`, picked]]);
     const entry = { file_path: `tmp/${STAMP}_7/議事録 v2.PDF`, file_name: '議事録 v2.PDF', file_size: '1.50', isUpLoad: false, file_process: 0 };
     expect(state.listFileUpload()).toEqual([saved('news/200/calendar.pdf'), entry]);
-    expect([state.busy(), state.allUploaded(), loading.open]).toEqual([true, false, 1]);
+    expect([state.busy(), state.isTransferring(entry), loading.open]).toEqual([true, true, 1]);
 
     // The first report closes the overlay; -1 while the size is unknown.
     transfer.transfers[0].progress(100, null);
@@ -160,7 +160,7 @@ describe('NewsAttachmentsState', () => {
     transfer.transfers[0].succeed();
     await done;
     expect(state.listFileUpload()[1]).toEqual({ ...entry, isUpLoad: true, file_process: 50 });
-    expect([state.busy(), state.allUploaded(), state.uploading()]).toEqual([false, true, 0]);
+    expect([state.busy(), state.isTransferring(entry), state.uploading()]).toEqual([false, false, 0]);
     expect(JSON.parse(state.listFileJson())).toEqual([saved('news/200/calendar.pdf'), { ...entry, isUpLoad: true, file_process: 50 }]);
     expect(alerts.toasts).toEqual([]);
   });
@@ -269,6 +269,11 @@ describe('NewsAttachmentsState', () => {
     expect(new URL(presign.request.urlWithParams).searchParams.get('time_load')).toBe(timeLoad);
     presign.flush(code(2001));
     await done;
+  });
+
+  it('a saved file the server returned as not uploaded is no transfer of this editor: it holds nothing', async () => {
+    await setUp([{ ...saved('news/1/old.pdf'), isUpLoad: false, file_process: 0 }]);
+    expect([state.busy(), state.isTransferring(state.listFileUpload()[0])]).toEqual([false, false]);
   });
 
   it('keeps the form list a deep copy of the saved files, and drops a reply meant for the previous target (whose work no longer holds the buttons)', async () => {

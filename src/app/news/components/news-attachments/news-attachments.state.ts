@@ -43,8 +43,11 @@ export class NewsAttachmentsState {
   readonly uploading = signal(0);
   /** The save buttons wait while this is true. */
   readonly busy = computed(() => this.uploading() > 0);
-  /** Every entry has reached storage. */
-  readonly allUploaded = computed(() => this.listFileUpload().every((entry) => entry.isUpLoad !== false));
+  /**
+   * Paths of the files this editor is sending right now. Only these are on their way: an entry the
+   * server returned with `isUpLoad` false is a stored file like any other.
+   */
+  readonly transferring = signal<ReadonlySet<string>>(new Set());
   /** The server's time stamp of this editing target: with the member id, the upload key. */
   readonly timeStamp = signal<string | null>(null);
 
@@ -61,6 +64,7 @@ export class NewsAttachmentsState {
     this.generation++;
     // Work still running for the previous target no longer holds this one's buttons.
     this.uploading.set(0);
+    this.transferring.set(new Set());
     this.checkingNames.length = 0;
     this.memberId = memberId;
     this.setSavedFiles(savedFiles);
@@ -81,6 +85,11 @@ export class NewsAttachmentsState {
     const files = Array.isArray(savedFiles) ? savedFiles.filter((file) => typeof file === 'object' && file !== null) : [];
     this.listFileNews.set(files);
     this.listFileUpload.set(structuredClone([...files]));
+  }
+
+  /** The entry's file is being sent by this editor: greyed, with its progress, and not to be opened yet. */
+  isTransferring(entry: NewsAttachment): boolean {
+    return this.transferring().has(entry.file_path);
   }
 
   /** The JSON text sent with the article. */
@@ -136,7 +145,13 @@ export class NewsAttachmentsState {
       checking = false;
       if (presigned === null) return;
       this.listFileUpload.update((list) => [...list, presigned.entry]);
-      await this.send(presigned.url, presigned.entry.file_path, file, close);
+      const path = presigned.entry.file_path;
+      this.transferring.update((paths) => new Set(paths).add(path));
+      try {
+        await this.send(presigned.url, path, file, close);
+      } finally {
+        if (generation === this.generation) this.transferring.update((paths) => new Set([...paths].filter((other) => other !== path)));
+      }
     } finally {
       if (checking) this.stopChecking(file.name, generation);
       close();

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { isWebAddress } from '../../../core/platform/browser';
+import { tenantAddress } from '../../../core/api/tenant-address';
+import { SessionService } from '../../../core/session/session.service';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { LikeButtonComponent } from '../../../shared/like-button/like-button.component';
@@ -36,13 +37,15 @@ export class NewsCardComponent {
   readonly menu = output<void>();
   readonly avatar = output<void>();
 
+  private readonly session = inject(SessionService);
+
   readonly icons = NEWS_ICONS;
   readonly isDraft = computed(() => isDraft(this.news()));
   readonly isLiked = computed(() => isLiked(this.news()));
+  /** The first photo, a relative address on the tenant; only an http(s) address is drawn. */
   readonly photo = computed(() => {
     const images = this.news().images;
-    // Only an http(s) address is drawn: the tenant's photos are web addresses.
-    return Array.isArray(images) && isWebAddress(images[0]) ? images[0] : null;
+    return Array.isArray(images) ? tenantAddress(images[0], this.session.serviceUrl()) : null;
   });
   /** "From", the name affixes and the name, joined by blanks (the empty ones vanish). */
   readonly authorLine = computed(() => {

@@ -59,7 +59,7 @@ export class NewsPhotoDetailComponent implements OnInit {
   /** Saves the photo shown when the member confirms, without the fragment of its address. */
   checkPermissionPhotos(): Promise<boolean> {
     return this.photoSave.save(() => {
-      const photo = this.photos()[this.current()];
+      const photo = this.photos()[this.strip()?.shown() ?? this.key()];
       return photo === undefined ? null : withoutFragment(photo);
     });
   }

@@ -15,7 +15,6 @@ import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
 import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
-import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-html.pipe';
 import { TextTranslation } from '../../../shared/comment-thread/translation';
 import { RecordDetailPage } from '../../../shared/detail-page/record-detail-page';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
@@ -26,7 +25,8 @@ import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { NewsPhotoDetailComponent } from '../../components/news-photo-detail/news-photo-detail.component';
 import { News, NewsAttachment, SHARE_TITLE, canShare, isDraft } from '../../models/news.model';
 import { NEWS_TOPICS } from '../../models/news-topics';
-import { articleHtml, withPhotoMarkup } from '../../services/article-text';
+import { articleHtml, translatedArticleHtml, withPhotoMarkup } from '../../services/article-text';
+import { tenantAddress } from '../../../core/api/tenant-address';
 import { NewsService } from '../../services/news.service';
 import { NEWS_ICONS } from '../../news-icons';
 import { NEWS_THREAD_RULES, newsCommentSource } from './news-comment-source';
@@ -61,7 +61,6 @@ export function newsParamOf(param: string | null): News | null {
     CommentThreadComponent,
     CommentInputComponent,
     TranslateControlComponent,
-    TranslatedHtmlPipe,
     ServerHtmlPipe,
     ServerTimePipe,
     LinkOpenerDirective,
@@ -106,6 +105,10 @@ export class DetailNewsPage extends RecordDetailPage<News> {
     const news = this.news();
     return news ? [nl2br(news.content), news.title ?? ''] : null;
   });
+  /** The translated text as shown: a member's text, with only the article's own photos back in it. */
+  readonly translatedContentHtml = computed(() =>
+    translatedArticleHtml(this.articleTranslation.translateData()?.content, this.news()?.images, this.session.serviceUrl()),
+  );
 
   private viewerOpen = false;
 
@@ -199,8 +202,9 @@ export class DetailNewsPage extends RecordDetailPage<News> {
 
   private show(news: News): void {
     // The record keeps the markup (translation and the lists read it); the screen builds its own safe HTML.
-    this.news.set({ ...news, content: withPhotoMarkup(news.content, news.images) });
-    this.contentHtml.set(articleHtml(news.content, news.images));
+    const serviceUrl = this.session.serviceUrl();
+    this.news.set({ ...news, content: withPhotoMarkup(news.content, news.images, serviceUrl) });
+    this.contentHtml.set(articleHtml(news.content, news.images, serviceUrl));
     this.loaded.set(true);
     this.isLoading.set(false);
   }
@@ -212,8 +216,10 @@ export class DetailNewsPage extends RecordDetailPage<News> {
   }
 
   private async openViewer(key: number): Promise<void> {
-    const photos = this.news()?.images;
-    if (this.viewerOpen || !Array.isArray(photos) || photos.length === 0) return;
+    const images = this.news()?.images;
+    if (this.viewerOpen || !Array.isArray(images) || images.length === 0) return;
+    // Each in its place: one that cannot be drawn stays an empty slide.
+    const photos = images.map((image) => tenantAddress(image, this.session.serviceUrl()) ?? '');
     this.viewerOpen = true;
     try {
       const modal = await this.modals.showModal(NewsPhotoDetailComponent, { photos, key });

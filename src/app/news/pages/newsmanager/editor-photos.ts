@@ -2,9 +2,11 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../core/alert/alert.service';
 import { PermissionState } from '../../../core/api/app-constants';
+import { tenantAddress } from '../../../core/api/tenant-address';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { CameraAdapter, PhotoSource } from '../../../core/platform/camera';
 import { DeviceInfo } from '../../../core/platform/device-info';
+import { SessionService } from '../../../core/session/session.service';
 import { redrawAsPng, scalePhoto } from '../../../shared/images/scale-photo';
 import { SettingsAlertService } from '../../../shared/photo-save/settings-alert.service';
 import { PhotoSlot, emptySlots, photosOf } from './news-editor';
@@ -21,6 +23,7 @@ export class EditorPhotos {
   private readonly device = inject(DeviceInfo);
   private readonly settingsAlert = inject(SettingsAlertService);
   private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionService);
 
   readonly slots = signal<PhotoSlot[]>(emptySlots());
   /** The photos a save sends, in slot order. */
@@ -73,7 +76,9 @@ export class EditorPhotos {
     const generation = this.generation;
     this.setSlot(slot, { photo: null, loading: true });
     this.restoringPhotos.update((count) => count + 1);
-    const photo = typeof address === 'string' && /^https?:\/\//i.test(address) ? await redrawAsPng(address) : null;
+    // A relative address lies on the tenant; another scheme cannot be redrawn (the toast below says so).
+    const resolved = tenantAddress(address, this.session.serviceUrl());
+    const photo = resolved === null ? null : await redrawAsPng(resolved);
     if (generation !== this.generation) return;
     this.restoringPhotos.update((count) => count - 1);
     this.setSlot(slot, { photo, loading: false });

@@ -192,7 +192,7 @@ export class NewsmanagerPage {
 
   /** One save at a time; only a save the server confirms ends the work, anything else keeps the form for another try. */
   saveOrCreateNews(draft: 0 | 1 = 0): void {
-    if (!this.canSave() || !this.attachments.allUploaded()) return;
+    if (!this.canSave()) return;
     const news = this.form.record(this.newsId(), draft, this.photoSlots.photos(), [...this.attachments.listFileUpload()]);
     const request = { news, listFile: this.attachments.listFileJson(), editing: this.newsId() !== null, draft };
     this.saver.save(request, () => {
