@@ -26,46 +26,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       }
     </button>
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-
-    .vm-like {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      min-height: 32px;
-      padding: 0 2px;
-      border: none;
-      background: none;
-      color: var(--vm-text-muted);
-      font: inherit;
-      font-size: 13px;
-      cursor: pointer;
-    }
-
-    .vm-like-heart {
-      display: block;
-      width: 20px;
-      height: 20px;
-    }
-
-    .vm-like-heart path {
-      fill: none;
-      stroke: currentColor;
-      stroke-width: 1.8;
-      stroke-linejoin: round;
-    }
-
-    .vm-like.is-liked {
-      color: var(--vm-liked);
-    }
-
-    .vm-like.is-liked .vm-like-heart path {
-      fill: currentColor;
-    }
-  `,
+  styleUrl: './like-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LikeButtonComponent {
