@@ -17,11 +17,10 @@ import { AppConstants } from '../../../core/api/app-constants';
 import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { BadgeAdapter } from '../../../core/platform/badge';
 import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { Id, sameId } from '../../../core/models/id';
+import { Id } from '../../../core/models/id';
 import { idOf, removeById, updateById } from '../../../shared/lists/by-id';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
 import { TabbedList } from '../../../shared/tab-strip/tabbed-list';
@@ -32,10 +31,11 @@ import { NEWS_TOPICS } from '../../models/news-topics';
 import { NO_NEWS_FILTERS, NewsSearchFilters, isFilteringNews, newsFilterRecord, parseNewsFilters } from '../../models/news-search-filter.model';
 import { newsForList } from '../../services/article-text';
 import { NewsService } from '../../services/news.service';
+import { UnreadNews, unseen } from './unread-news';
+
+export { MAX_NEWER } from './unread-news';
 
 export const NEWS_PAGE_SIZE = 10;
-/** Up to this many announced articles are fetched as "newer"; more reload the whole list. */
-export const MAX_NEWER = 10;
 export const SCROLL_TOP_MS = 400;
 export const OLDER = 'older';
 export const NEWER = 'newer';
@@ -48,15 +48,11 @@ export const MY_NEWS_ID = '-2';
 /** A tab of the strip; the page's own two carry a catalogue key, so they follow the language. */
 export type NewsTab = NewsCategory & { labelKey?: string };
 
-/** New items not shown yet, so the list never holds an article twice. */
-function unseen(page: News[], shown: News[]): News[] {
-  return page.filter((news) => !shown.some((item) => sameId(item.id, news.id)));
-}
-
 /**
  * The news tab: the company's articles by category (all, each category, the viewer's own), paged back
  * in time, with pull-to-refresh, swipes between tabs, a search, and the pill that announces articles
- * pushed since the member last looked. It resets the unread counter behind the tab bar's badge.
+ * pushed since the member last looked. It resets the unread counter behind the tab bar's badge. The
+ * list is a `TabbedList`; the pill, the counter and the newer articles are `UnreadNews`.
  */
 @Component({
   selector: 'app-news',
@@ -86,7 +82,6 @@ export class NewsPage {
   private readonly events = inject(EventService);
   private readonly helper = inject(HelperService);
   private readonly routePath = inject(RoutePathService);
-  private readonly badge = inject(BadgeAdapter);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -101,6 +96,12 @@ export class NewsPage {
     },
     ALL_NEWS_ID,
   );
+  private readonly unread = new UnreadNews(this.list, {
+    loadingTabs: () => this.isLoading(),
+    reload: (done) => this.initNewsDataWithCategory(done),
+    newer: (categoryId, first, count) => this.articles(categoryId, first.created, NEWER, count),
+    scrollToTop: () => this.scrollToTop(),
+  });
   readonly categoryList = this.list.tabs;
   readonly curCategoryIndex = this.list.index;
   readonly curCategoryId = this.list.tabId;
@@ -112,7 +113,7 @@ export class NewsPage {
   readonly hasNewItem = this.list.hasMore;
   readonly isSearching = signal(false);
   /** The "New Article" pill: shown once a news push arrived, hidden when the member has looked. */
-  readonly pillShown = signal(false);
+  readonly pillShown = this.unread.pillShown;
   readonly headerLogo = computed(() => {
     const logo = this.session.settings().headerLogo;
     return typeof logo === 'string' && logo !== '' ? logo : null;
@@ -128,7 +129,7 @@ export class NewsPage {
 
   constructor() {
     const unsubscribes = [
-      this.events.subscribe(NEWS_TOPICS.updateNews, () => this.onUpdateNews()),
+      this.events.subscribe(NEWS_TOPICS.updateNews, () => this.unread.fetch()),
       this.events.subscribe(NEWS_TOPICS.toggleFloatingButton, () => this.pillShown.set(true)),
       this.events.subscribe(NEWS_TOPICS.updateEditedNews, (payload) => this.onEditedNews(payload)),
       this.events.subscribe(NEWS_TOPICS.deletedNews, (payload) => this.onDeletedNews(payload)),
@@ -212,12 +213,8 @@ export class NewsPage {
   }
 
   /** The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. */
-  async updateNotification(): Promise<void> {
-    void this.badge.clear();
-    this.pillShown.set(false);
-    if (this.session.newsCount() === 0) return;
-    await this.session.setBadge('newsCount', 0).catch(() => undefined);
-    this.events.publish(NEWS_TOPICS.updateNewsBadge);
+  updateNotification(): Promise<void> {
+    return this.unread.updateNotification();
   }
 
   private setCategories(categories: NewsCategory[], done?: () => void): void {
@@ -256,40 +253,6 @@ export class NewsPage {
 
   private scrollToTop(): void {
     void this.content()?.scrollToTop(SCROLL_TOP_MS);
-  }
-
-  private onUpdateNews(): void {
-    if (this.isLoading()) return;
-    const count = this.session.newsCount();
-    if (count === 0) {
-      this.scrollToTop();
-      void this.updateNotification();
-      return;
-    }
-    if (count > MAX_NEWER) {
-      this.initNewsDataWithCategory(() => void this.updateNotification());
-      return;
-    }
-    const first = this.newsList()[0];
-    if (!first) {
-      // No first article to count from: the tab's first page holds the new ones (unless it is on its way).
-      if (!this.newsLoading()) this.list.firstPage(this.curCategoryId());
-      this.scrollToTop();
-      void this.updateNotification();
-      return;
-    }
-    const categoryId = this.curCategoryId();
-    const forList = this.list.replies.forCurrentList();
-    this.articles(categoryId, first.created, NEWER, count).subscribe({
-      next: (page) => {
-        if (!this.list.stillFor(categoryId) || !forList()) return;
-        this.newsList.update((shown) => [...unseen(page, shown), ...shown]);
-        this.scrollToTop();
-        void this.updateNotification();
-      },
-      // Not fetched: the pill and the badge stay, so the member can try again.
-      error: () => undefined,
-    });
   }
 
   /** An article saved in the editor or left in the detail: shown as saved, its excerpt rebuilt. */
