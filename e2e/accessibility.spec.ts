@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterSite, loginPage, seedSignedIn } from './helpers/auth';
-import { battleRanking, letterPage, openLetterPage, rankingRows } from './helpers/battle';
+import { DEMO, TAKAHASHI, enterSite, loginPage, seedSignedIn } from './helpers/auth';
+import { battleRanking, letterPage, opponents, openLetterPage, rankingRows } from './helpers/battle';
 import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
+import { TODAY, offerAutoShow, passWait, queueModal } from './helpers/engagement';
+import { avatarPopover, rankingPage } from './helpers/people';
+import { cutLines } from './helpers/ui';
 
 /**
  * What blocks a member: serious and critical findings, and a viewport that forbids zooming (axe rates
@@ -23,10 +26,16 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
 }
 
+/** Overlays and pages animate in; a half-faded colour would be measured wrongly. Endless ones (spinners) aside. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 /** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
 async function scan(page: Page, screen: string): Promise<void> {
-  // Overlays and pages animate in; a half-faded colour would be measured wrongly.
-  await page.waitForTimeout(400);
+  await settled(page);
   expect.soft(await blockingFindings(page), screen).toEqual([]);
 }
 
@@ -136,9 +145,70 @@ test('the side menu\'s modals, each a dialog named by its title', async ({ page 
   for (const [entry, content] of modals) {
     await page.evaluate((name) => (window as unknown as { __vemoraShowModal: (n: string) => void }).__vemoraShowModal(name), entry);
     await expect(page.locator(content).first()).toBeVisible();
-    await page.waitForTimeout(600);
     await scan(page, `menu modal: ${entry}`);
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 });
+
+for (const [language, account] of [
+  ['English', TAKAHASHI],
+  ['Japanese', DEMO],
+] as const) {
+  test.describe(`accessibility in ${language}`, () => {
+    test('the ranking tab\'s three segments and the avatar popover, a dialog named by the member', async ({ page }) => {
+      await signedInAs(page, account);
+      await page.goto('/tabs/ranking');
+      const ranking = rankingPage(page);
+      const rows = ranking.locator('#receiver-ranking vm-ranking-row');
+      await expect(rows).toHaveCount(5);
+      await scan(page, `${language}: ranking, received`);
+      await ranking.locator('.ranking-segment[data-type="sender"]').click();
+      await expect(ranking.locator('#sender-ranking vm-ranking-row')).toHaveCount(5);
+      await scan(page, `${language}: ranking, given`);
+      await ranking.locator('.ranking-segment[data-type="team"]').click();
+      await expect(ranking.locator('#team-ranking vm-team-row')).toHaveCount(4);
+      await scan(page, `${language}: ranking, teams`);
+
+      await ranking.locator('.ranking-segment[data-type="receiver"]').click();
+      const other = rows.locator('button.vm-ranking-tap').first();
+      const name = (await other.getAttribute('aria-label')) ?? '';
+      await other.click();
+      await expect(avatarPopover(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+      await scan(page, `${language}: avatar popover`);
+    });
+
+    test('the vote modal', async ({ page }) => {
+      await offerAutoShow({ vote: true });
+      await page.clock.install({ time: TODAY });
+      await signedInAs(page, account);
+      await page.goto('/tabs/home');
+      await expect(page.locator('app-tabs')).toBeAttached();
+      await passWait(page);
+      const modal = queueModal(page, 'vote');
+      await expect(modal.locator('.vote-member')).toHaveCount(3);
+      await scan(page, `${language}: vote`);
+    });
+
+    test('at 320 px the news editor\'s area choices and the opponents\' captions show whole', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await signedInAs(page, account);
+      await page.goto('/tabs/news/newsmanager');
+      const areas = page.locator('app-newsmanager:not(.ion-page-hidden) .editor-area');
+      await expect(areas).toHaveCount(3);
+      for (const area of await areas.all()) {
+        await area.scrollIntoViewIfNeeded();
+        expect(await cutLines(area), await area.innerText()).toEqual([]);
+      }
+      await scan(page, `${language} at 320 px: news editor`);
+
+      await openLetterPage(page);
+      const caption = opponents(page).first().locator('.opponent-picture-caption');
+      await caption.scrollIntoViewIfNeeded();
+      expect(await cutLines(caption)).toEqual([]);
+      await expect(letterPage(page)).toBeVisible();
+      await scan(page, `${language} at 320 px: letter of challenge`);
+    });
+  });
+}

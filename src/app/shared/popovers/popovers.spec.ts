@@ -41,6 +41,7 @@ describe('HelperService popover openers', () => {
       translucent: true,
       animated: false,
       componentProps: { memberId: 7, memberName: '鈴木 一郎', avatarUrl: 'https://acme.vemora.jp/api/v1//profile/sub_image/7' },
+      htmlAttributes: { role: 'dialog', 'aria-label': '鈴木 一郎' },
     });
     expect(popovers.events).toEqual(['present']);
     (options['componentProps'] as { dismissPopover: () => void }).dismissPopover();

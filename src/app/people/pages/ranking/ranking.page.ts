@@ -19,6 +19,7 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
+import { ScrollRegionDirective } from '../../../shared/directives/scroll-region.directive';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { Id } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
@@ -89,6 +90,7 @@ function isRecord(value: unknown): value is DisplaySetting {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ScrollRegionDirective,
     FabPresentComponent,
     RankingRowComponent,
     TeamRowComponent,
