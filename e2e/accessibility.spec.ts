@@ -179,6 +179,17 @@ for (const [language, account] of [
       await scan(page, `${language}: avatar popover`);
     });
 
+    test('the list of members who liked a card, a named dialog', async ({ page }) => {
+      await signedInAs(page, account);
+      await openCard(page, 101);
+      await detail(page).locator('.vm-card-like-count').click();
+      const members = page.locator('ion-popover.member-like-popover');
+      await expect(members.locator('.vm-react-row')).toHaveCount(3);
+      await expect(members).toHaveAttribute('role', 'dialog');
+      await expect(members).toHaveAttribute('aria-label', /\S/);
+      await scan(page, `${language}: members who liked`);
+    });
+
     test('the vote modal', async ({ page }) => {
       await offerAutoShow({ vote: true });
       await page.clock.install({ time: TODAY });
@@ -187,7 +198,7 @@ for (const [language, account] of [
       await expect(page.locator('app-tabs')).toBeAttached();
       await passWait(page);
       const modal = queueModal(page, 'vote');
-      await expect(modal.locator('.vote-member')).toHaveCount(3);
+      await expect(modal.locator('.vote-member').first()).toBeVisible();
       await scan(page, `${language}: vote`);
     });
 

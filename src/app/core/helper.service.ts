@@ -131,7 +131,7 @@ export class HelperService {
   /** The popover listing who liked or commented; callers skip it for an empty list. */
   async createMemberReactPopover(members: ReactingMember[]): Promise<void> {
     if (!this.popovers) return;
-    await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members });
+    await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members }, { role: 'dialog', 'aria-label': this.translate.instant('POPOVER.MEMBERS') });
   }
 
   /** The popover code loads with the first popover. */

@@ -54,7 +54,14 @@ describe('HelperService popover openers', () => {
       { avatar: 'b.svg', name: 'Bob' },
     ];
     await TestBed.inject(HelperService).createMemberReactPopover(members);
-    expect(popovers.created[0]).toMatchObject({ component: MemberReactComponent, cssClass: 'member-like-popover', mode: 'md', translucent: true, animated: false });
+    expect(popovers.created[0]).toMatchObject({
+      component: MemberReactComponent,
+      cssClass: 'member-like-popover',
+      mode: 'md',
+      translucent: true,
+      animated: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': expect.any(String) },
+    });
     expect((popovers.created[0]['componentProps'] as { members: unknown }).members).toEqual(members);
   });
 });
