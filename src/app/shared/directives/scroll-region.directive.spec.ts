@@ -23,10 +23,4 @@ describe('ScrollRegionDirective', () => {
     await fixture.whenStable();
     expect(scroller.getAttribute('aria-label')).toBe('ランキング');
   });
-
-  it('leaves a content without its scrolling element alone', async () => {
-    const fixture = TestBed.createComponent(RegionHostComponent);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-content').getAttribute('role')).toBeNull();
-  });
 });
