@@ -6,6 +6,11 @@ import { Directive, ElementRef, afterNextRender, effect, inject, input, signal }
  * lives inside the content's own shadow tree, so the attributes go there once it exists, and the name
  * follows the text (a language switch).
  */
+/** The one method of the UI kit's content element used here. */
+interface ScrollingContent {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
+
 @Directive({ selector: 'ion-content[appScrollRegion]' })
 export class ScrollRegionDirective {
   /** The region's accessible name. */
@@ -14,7 +19,7 @@ export class ScrollRegionDirective {
   private readonly scroller = signal<HTMLElement | null>(null);
 
   constructor() {
-    const host = inject(ElementRef).nativeElement as Partial<HTMLIonContentElement>;
+    const host = inject(ElementRef).nativeElement as ScrollingContent;
     afterNextRender(() => {
       if (typeof host.getScrollElement !== 'function') return;
       host
