@@ -26,11 +26,30 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
 }
 
-/** Overlays and pages animate in; a half-faded colour would be measured wrongly. Endless ones (spinners) aside. */
+/**
+ * Overlays and pages animate in and pickers scroll to their choice; a half-faded colour would be
+ * measured wrongly. Waits until, over two frames, no finite animation or transition runs and nothing
+ * scrolls, in the page or any shadow tree (the UI kit's parts).
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await page.waitForFunction(async () => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The walk reaches the roots it adds as it goes, so nested shadow trees count too.
+    for (const root of roots) for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    const elements = roots.flatMap((root) => [...root.querySelectorAll('*')]);
+    const state = () =>
+      JSON.stringify({
+        animating: roots.some((root) =>
+          root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity),
+        ),
+        scrolled: elements.map((element) => element.scrollTop + element.scrollLeft / 1e6),
+      });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = state();
+    await frame();
+    await frame();
+    return before === state() && !JSON.parse(before).animating;
+  });
 }
 
 /** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
