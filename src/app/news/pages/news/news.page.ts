@@ -224,11 +224,14 @@ export class NewsPage {
     void this.routePath.routeNewsSearch(JSON.stringify(newsFilterRecord(this.filters)));
   }
 
-  /** The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. */
+  /**
+   * The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. A
+   * counter already at 0 leaves the pill as it is; none stored counts as unread.
+   */
   async updateNotification(): Promise<void> {
     void this.badge.clear();
-    this.pillShown.set(false);
     if (this.session.newsCount() === 0) return;
+    this.pillShown.set(false);
     await this.session.setBadge('newsCount', 0).catch(() => undefined);
     this.events.publish(NEWS_TOPICS.updateNewsBadge);
   }
@@ -310,6 +313,8 @@ export class NewsPage {
   private onUpdateNews(): void {
     if (this.isLoading()) return;
     const count = this.session.newsCount();
+    // No counter stored: nothing was announced.
+    if (count === null) return;
     if (count === 0) {
       this.scrollToTop();
       void this.updateNotification();

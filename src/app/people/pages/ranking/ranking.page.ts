@@ -19,6 +19,7 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
+import { ScrollRegionDirective } from '../../../shared/directives/scroll-region.directive';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { Id } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
@@ -89,6 +90,7 @@ function isRecord(value: unknown): value is DisplaySetting {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ScrollRegionDirective,
     FabPresentComponent,
     RankingRowComponent,
     TeamRowComponent,
@@ -122,6 +124,8 @@ export class RankingPage {
   readonly isLoading = signal(true);
   /** The spinner inside the Show button. */
   readonly searchLoading = signal(false);
+  /** The team list's spinner while a pull-to-refresh loads it again. */
+  readonly teamLoading = signal(false);
 
   receiverOffset = MEMBER_PAGE_SIZE;
   senderOffset = MEMBER_PAGE_SIZE;
@@ -135,6 +139,7 @@ export class RankingPage {
   /** Bumped when the member lists are asked for again or replaced; next pages of older lists are dropped. */
   private memberVersion = 0;
   private teamVersion = 0;
+  private refreshAsked = 0;
 
   private readonly periodTexts = toSignal(this.translate.stream(PERIODS.map(([, key]) => key)), {
     initialValue: {} as Record<string, string>,
@@ -235,21 +240,24 @@ export class RankingPage {
   doRefresh(event: Event): void {
     const refresher = completeOf(event);
     const version = ++this.teamVersion;
+    const ticket = ++this.refreshAsked;
     this.hasMoreTeam.set(false);
+    this.teamLoading.set(true);
+    const landed = () => {
+      void refresher.complete();
+      if (ticket === this.refreshAsked) this.teamLoading.set(false);
+      this.hasMoreTeam.set(this.rankingType() === 'team');
+    };
     this.ranking.getRankingByType('team', TEAM_PAGE_SIZE).subscribe({
       next: (reply) => {
-        void refresher.complete();
         if (version === this.teamVersion) {
           this.teamVersion++;
           this.teams.set(listOf(reply.data));
           this.resetState('teams');
         }
-        this.hasMoreTeam.set(this.rankingType() === 'team');
+        landed();
       },
-      error: () => {
-        void refresher.complete();
-        this.hasMoreTeam.set(this.rankingType() === 'team');
-      },
+      error: landed,
     });
   }
 
