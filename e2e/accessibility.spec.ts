@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterSite, loginPage, seedSignedIn } from './helpers/auth';
-import { battleRanking, letterPage, openLetterPage, rankingRows } from './helpers/battle';
+import { DEMO, TAKAHASHI, enterSite, loginPage, seedSignedIn } from './helpers/auth';
+import { battleRanking, letterPage, opponents, openLetterPage, rankingRows } from './helpers/battle';
 import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
+import { TODAY, offerAutoShow, passWait, queueModal } from './helpers/engagement';
+import { avatarPopover, rankingPage } from './helpers/people';
+import { cutLines } from './helpers/ui';
 
 /**
  * What blocks a member: serious and critical findings, and a viewport that forbids zooming (axe rates
@@ -23,10 +26,35 @@ async function blockingFindings(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
 }
 
+/**
+ * Overlays and pages animate in and pickers scroll to their choice; a half-faded colour would be
+ * measured wrongly. Waits until, over two frames, no finite animation or transition runs and nothing
+ * scrolls, in the page or any shadow tree (the UI kit's parts).
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The walk reaches the roots it adds as it goes, so nested shadow trees count too.
+    for (const root of roots) for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    const elements = roots.flatMap((root) => [...root.querySelectorAll('*')]);
+    const state = () =>
+      JSON.stringify({
+        animating: roots.some((root) =>
+          root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity),
+        ),
+        scrolled: elements.map((element) => element.scrollTop + element.scrollLeft / 1e6),
+      });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = state();
+    await frame();
+    await frame();
+    return before === state() && !JSON.parse(before).animating;
+  });
+}
+
 /** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
 async function scan(page: Page, screen: string): Promise<void> {
-  // Overlays and pages animate in; a half-faded colour would be measured wrongly.
-  await page.waitForTimeout(400);
+  await settled(page);
   expect.soft(await blockingFindings(page), screen).toEqual([]);
 }
 
@@ -136,9 +164,81 @@ test('the side menu\'s modals, each a dialog named by its title', async ({ page 
   for (const [entry, content] of modals) {
     await page.evaluate((name) => (window as unknown as { __vemoraShowModal: (n: string) => void }).__vemoraShowModal(name), entry);
     await expect(page.locator(content).first()).toBeVisible();
-    await page.waitForTimeout(600);
     await scan(page, `menu modal: ${entry}`);
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 });
+
+for (const [language, account] of [
+  ['English', TAKAHASHI],
+  ['Japanese', DEMO],
+] as const) {
+  test.describe(`accessibility in ${language}`, () => {
+    test('the ranking tab\'s three segments and the avatar popover, a dialog named by the member', async ({ page }) => {
+      await signedInAs(page, account);
+      await page.goto('/tabs/ranking');
+      const ranking = rankingPage(page);
+      const rows = ranking.locator('#receiver-ranking vm-ranking-row');
+      await expect(rows).toHaveCount(5);
+      await scan(page, `${language}: ranking, received`);
+      await ranking.locator('.ranking-segment[data-type="sender"]').click();
+      await expect(ranking.locator('#sender-ranking vm-ranking-row')).toHaveCount(5);
+      await scan(page, `${language}: ranking, given`);
+      await ranking.locator('.ranking-segment[data-type="team"]').click();
+      await expect(ranking.locator('#team-ranking vm-team-row')).toHaveCount(4);
+      await scan(page, `${language}: ranking, teams`);
+
+      await ranking.locator('.ranking-segment[data-type="receiver"]').click();
+      const other = rows.locator('button.vm-ranking-tap').first();
+      const name = (await other.getAttribute('aria-label')) ?? '';
+      await other.click();
+      await expect(avatarPopover(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+      await scan(page, `${language}: avatar popover`);
+    });
+
+    test('the list of members who liked a card, a named dialog', async ({ page }) => {
+      await signedInAs(page, account);
+      await openCard(page, 101);
+      await detail(page).locator('.vm-card-like-count').click();
+      const members = page.locator('ion-popover.member-like-popover');
+      await expect(members.locator('.vm-react-row')).toHaveCount(3);
+      await expect(members).toHaveAttribute('role', 'dialog');
+      await expect(members).toHaveAttribute('aria-label', /\S/);
+      await scan(page, `${language}: members who liked`);
+    });
+
+    test('the vote modal', async ({ page }) => {
+      await offerAutoShow({ vote: true });
+      await page.clock.install({ time: TODAY });
+      await signedInAs(page, account);
+      await page.goto('/tabs/home');
+      await expect(page.locator('app-tabs')).toBeAttached();
+      await passWait(page);
+      const modal = queueModal(page, 'vote');
+      await expect(modal.locator('.vote-member').first()).toBeVisible();
+      await scan(page, `${language}: vote`);
+    });
+
+    test('at 320 px the news editor\'s area choices and the opponents\' captions show whole', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await signedInAs(page, account);
+      await page.goto('/tabs/news/newsmanager');
+      const areas = page.locator('app-newsmanager:not(.ion-page-hidden) .editor-area');
+      await expect(areas).toHaveCount(3);
+      for (const area of await areas.all()) {
+        await area.scrollIntoViewIfNeeded();
+        expect(await cutLines(area), await area.innerText()).toEqual([]);
+      }
+      await scan(page, `${language} at 320 px: news editor`);
+
+      await openLetterPage(page);
+      const caption = opponents(page).first().locator('.opponent-picture-caption');
+      await caption.scrollIntoViewIfNeeded();
+      expect(await cutLines(caption)).toEqual([]);
+      await expect(letterPage(page)).toBeVisible();
+      await scan(page, `${language} at 320 px: letter of challenge`);
+    });
+  });
+}

@@ -104,7 +104,8 @@ test.describe('vote', () => {
     await pick(page, '開発部');
     await expect(modal.locator('.vote-division-name')).toHaveText('開発部');
     await expect(modal.locator('.vote-member')).toHaveCount(3);
-    expect((await queriesOf('member/search')).at(-1)?.toString()).toBe('division_id=2&name=&limit=10&offset=0');
+    // The new division starts at its first page (a scroll position left at the end may ask for its next one too).
+    expect((await queriesOf('member/search')).find((q) => q.get('division_id') === '2')?.toString()).toBe('division_id=2&name=&limit=10&offset=0');
     // The choice went with the old list.
     await modal.locator('.vote-send').click();
     await expect(modal.locator('.vote-warning')).toBeVisible();

@@ -158,6 +158,18 @@ test.describe('news list', () => {
     await expect(newsList(page).locator('vm-fab-news ion-fab')).toHaveCount(0);
   });
 
+  test('with no counter stored, opening the tab stores 0 and shows no badge or pill', async ({ page }) => {
+    await signInForNews(page, {}, { newsCount: undefined });
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    expect((await readStore(page))['newsCount']).toBeUndefined();
+    await page.locator('app-tabs ion-tab-button[tab="news"]').click();
+    await expect(newsCards(page).first()).toBeVisible();
+    await expect.poll(async () => (await readStore(page))['newsCount']).toBe(0);
+    await expect(page.locator('app-tabs ion-tab-button[tab="news"] ion-badge')).toHaveCount(0);
+    await expect(newsList(page).locator('#unreadNews')).toBeHidden();
+  });
+
   test('opening the tab resets the unread counter and the badge; back from the search the tab loads again', async ({ page }) => {
     await signInForNews(page, {}, { newsCount: 4 });
     await page.goto('/tabs/home');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInThroughUi } from './helpers/auth';
 import { allowFailedLoads, openTimeline, queriesOf, scrollToEnd, toast } from './helpers/cards';
 import { avatarPopover, memberPage, myPage, openTab, plainText, signedIn, TAKAHASHI } from './helpers/people';
 import { overrideAction } from './helpers/stub';
@@ -81,6 +82,18 @@ test.describe('own page', () => {
     await expect(ranking).toBeVisible();
     expect(await queries('profile/getCurrentMember')).toHaveLength(2);
     expect(await queries('thankscard/getMyCard')).toHaveLength(1);
+  });
+
+  test('the first visit after a sign-in, with no count stored, loads once and stores 0', async ({ page }) => {
+    await signInThroughUi(page);
+    expect((await readStore(page))['myCardCount']).toBeUndefined();
+    await openTab(page, 'mypage');
+    const own = myPage(page);
+    await expect(own.locator('#noLoading')).toBeVisible();
+    await expect.poll(async () => (await readStore(page))['myCardCount']).toBe(0);
+    expect(await queries('thankscard/getMyCard')).toEqual(['created=null&getType=null&limit=10']);
+    expect(await queries('ranking/getMyRanking')).toHaveLength(1);
+    await expect(page.locator('ion-tab-button[tab="mypage"] ion-badge')).toHaveCount(0);
   });
 
   test('rankings off: "Results" and a two-column table; cards page back from the last one until none are left', async ({ page }) => {

@@ -151,6 +151,30 @@ test.describe('ranking tab', () => {
     expect(await queries('ranking/getMoreRankingByType')).toEqual(['type=team&limit=10&teamOffset=10']);
   });
 
+  test('pull-to-refresh on the team segment shows the list\'s spinner until the teams arrive', async ({ page }) => {
+    await signedIn(page);
+    await openRanking(page);
+    await rankingPage(page).locator('.ranking-segment[data-type="team"]').click();
+    const teams = pane(page, 'team-ranking').locator('vm-team-row');
+    await expect(teams).toHaveCount(4);
+    const spinner = pane(page, 'team-ranking').locator('#team-ranking-loading');
+    await expect(spinner).toHaveCount(0);
+    // The refresh's reply is held until the spinner has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname.endsWith('/ranking/getRankingByType'), async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
+    await rankingPage(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect(spinner).toBeVisible();
+    await expect(teams).toHaveCount(4);
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect(teams).toHaveCount(4);
+    expect(await queries('ranking/getRankingByType')).toEqual(['type=team&limit=10', 'type=team&limit=10']);
+  });
+
   test('the battle button follows the display settings; the own row is inert, another opens the popover', async ({ page }) => {
     const settings = await signedIn(page, undefined, { isBattleEnabled: false });
     await openRanking(page);

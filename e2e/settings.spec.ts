@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO, loginPage, seedSignedIn } from './helpers/auth';
 import { showingPage } from './helpers/ui';
@@ -175,6 +176,52 @@ test.describe('account, self-introduction and password', () => {
     await openFromSettings(page, 'アカウント設定');
     await profilePage(page).locator('#profile-division').click();
     await expect(page.locator('ion-modal.vm-option-picker ion-picker-column-option')).toHaveCount(4);
+  });
+
+  test.describe('an account record that does not load while online', () => {
+    const failures: [string, (page: Page) => Promise<unknown>][] = [
+      ['HTTP 500', () => overrideAction('profile/getProfile', null, { httpStatus: 500 })],
+      ['a refusal', () => overrideAction('profile/getProfile', { status: { code: 8000, message: '' } })],
+      ['a reply without a record', () => overrideAction('profile/getProfile', { status: { code: 1000, message: '' }, data: [] })],
+      ['a failed request', (page) => page.route((url) => url.pathname.endsWith('/profile/getProfile'), (route) => route.abort(), { times: 1 })],
+    ];
+    for (const [name, fail] of failures) {
+      test(`${name}: the spinner ends with the server-error toast, and a pull loads the form`, async ({ page, consoleErrors }) => {
+        await signedInAs(page);
+        await openSettings(page);
+        await fail(page);
+        await openFromSettings(page, 'Account Setting');
+        const form = profilePage(page);
+        await expect(toast(page)).toHaveText('Server error occurred');
+        await expect(form.locator('.vm-page-spinner')).toHaveCount(0);
+        await expect(form.locator('.profile-load-failed')).toHaveText('Server error occurred');
+        await form.locator('ion-refresher').dispatchEvent('ionRefresh');
+        await expect(form.locator('#profile-first-name input')).toHaveValue('高橋');
+        await expect(form.locator('ion-refresher')).toHaveCount(0);
+        expect(await requestsOf('profile/getProfile')).toHaveLength(name === 'a failed request' ? 1 : 2);
+        allowFailedLoads(consoleErrors);
+      });
+    }
+  });
+
+  test('offline, the account page waits on its spinner and loads once the connection returns', async ({ page, context, consoleErrors }) => {
+    await signedInAs(page);
+    await openSettings(page);
+    // The page's code and the notices' code are in before the connection goes.
+    await openFromSettings(page, 'Account Setting');
+    await expect(profilePage(page).locator('#profile-first-name input')).toHaveValue('高橋');
+    await showingPage(page).locator('.vm-header-back').click();
+    await expect(settingsPage(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await openFromSettings(page, 'Account Setting');
+    await expect(toast(page)).toHaveText('Please check your Internet connection.');
+    await expect(profilePage(page).locator('.vm-page-spinner')).toBeVisible();
+    await context.setOffline(false);
+    await expect(profilePage(page).locator('#profile-first-name input')).toHaveValue('高橋');
+    await expect(profilePage(page).locator('.vm-page-spinner')).toHaveCount(0);
+    allowFailedLoads(consoleErrors);
   });
 
   test('self-introduction answers go in the body, one item each, and come back on the next visit', async ({ page }) => {

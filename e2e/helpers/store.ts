@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // The web build keeps its key-value store in localStorage under "CapacitorStorage.<key>", each value JSON.
 const PREFIX = 'CapacitorStorage.';
 
-/** Seeds the app's store before its first script runs (call before page.goto). */
+/** Seeds the app's store before its first script runs (call before page.goto); an undefined value leaves its key out. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ prefix, entries }) => {
@@ -11,7 +11,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFIX, entries: Object.entries(values) },
+    { prefix: PREFIX, entries: Object.entries(values).filter(([, value]) => value !== undefined) },
   );
 }
 

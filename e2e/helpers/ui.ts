@@ -45,3 +45,40 @@ export async function pick(page: Page, text: string): Promise<void> {
 export function allowFailedLoads(errors: string[]): void {
   for (let i = errors.length - 1; i >= 0; i--) if (/Failed to load resource/.test(errors[i])) errors.splice(i, 1);
 }
+
+/**
+ * The lines of an element's text that something cuts: an ancestor that clips its overflow (in the
+ * flattened tree, so the UI kit's own parts count) and whose box, or circle for a round one, does not
+ * hold the line. Empty when every line shows whole. Call with the element scrolled into view.
+ */
+export async function cutLines(target: Locator): Promise<string[]> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
+    const up = (node: Node): Element | null => {
+      const slot = (node as Element).assignedSlot;
+      if (slot) return slot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const cuts: string[] = [];
+    for (let box = up(element); box; box = up(box)) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const frame = box.getBoundingClientRect();
+      const radius = style.borderTopLeftRadius;
+      const round = radius.endsWith('%') ? parseFloat(radius) >= 50 : parseFloat(radius) >= Math.min(frame.width, frame.height) / 2 - 0.5;
+      const [cx, cy, rx, ry] = [frame.left + frame.width / 2, frame.top + frame.height / 2, frame.width / 2, frame.height / 2];
+      for (const line of lines) {
+        const corners = [[line.left, line.top], [line.right, line.top], [line.left, line.bottom], [line.right, line.bottom]];
+        const outside = corners.some(([x, y]) =>
+          x < frame.left - 1 || x > frame.right + 1 || y < frame.top - 1 || y > frame.bottom + 1 || (round && ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 > 1.05),
+        );
+        if (outside) cuts.push(`${Math.round(line.left)},${Math.round(line.top)} ${Math.round(line.width)}x${Math.round(line.height)} by ${box.tagName.toLowerCase()}.${[...box.classList].join('.')}`);
+      }
+    }
+    return cuts;
+  });
+}

@@ -118,7 +118,7 @@ describe('HelperService.clearDataAndGotoLogin', () => {
     await helper.clearDataAndGotoLogin();
     expect(menu.displaySetting()).toBeUndefined();
     expect(store.snapshot()).toEqual({ website: 'acme', username: 'sato', push_token: 'push-1', isMigratedFromV1: true });
-    expect([session.serviceUrl(), session.memberId(), session.displaySetting(), session.newsCount(), session.myCardCount()]).toEqual([null, null, null, 0, 0]);
+    expect([session.serviceUrl(), session.memberId(), session.displaySetting(), session.newsCount(), session.myCardCount()]).toEqual([null, null, null, null, null]);
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login', { animated: false });
   });
 

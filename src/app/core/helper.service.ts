@@ -105,11 +105,13 @@ export class HelperService {
   async createAvatarPopover(memberId: Id, memberName: string): Promise<void> {
     if (!this.popovers) return;
     const [base, component] = await Promise.all([this.getBaseApiURL(), this.popovers.avatar()]);
-    await this.presentPopover(component, 'avatar-popover', {
-      memberId,
-      memberName,
-      avatarUrl: `${base ?? ''}/profile/sub_image/${memberId}`,
-    });
+    await this.presentPopover(
+      component,
+      'avatar-popover',
+      { memberId, memberName, avatarUrl: `${base ?? ''}/profile/sub_image/${memberId}` },
+      // The popover is a modal dialog; assistive technology announces it by the member's name.
+      { role: 'dialog', 'aria-label': memberName },
+    );
   }
 
   /** A colleague's popover from a tap on their name or picture; the viewer's own opens nothing. */
@@ -129,14 +131,20 @@ export class HelperService {
   /** The popover listing who liked or commented; callers skip it for an empty list. */
   async createMemberReactPopover(members: ReactingMember[]): Promise<void> {
     if (!this.popovers) return;
-    await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members });
+    await this.presentPopover(await this.popovers.memberReact(), 'member-like-popover', { members }, { role: 'dialog', 'aria-label': this.translate.instant('POPOVER.MEMBERS') });
   }
 
   /** The popover code loads with the first popover. */
-  private async presentPopover(component: Type<unknown>, cssClass: string, props: Record<string, unknown>): Promise<void> {
+  private async presentPopover(
+    component: Type<unknown>,
+    cssClass: string,
+    props: Record<string, unknown>,
+    htmlAttributes?: Record<string, string>,
+  ): Promise<void> {
     const popover: HTMLIonPopoverElement = await (await this.overlays.popover()).create({
       component,
       componentProps: { ...props, dismissPopover: () => void popover.dismiss() },
+      ...(htmlAttributes ? { htmlAttributes } : {}),
       cssClass,
       mode: 'md',
       translucent: true,

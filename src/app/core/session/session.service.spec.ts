@@ -24,10 +24,15 @@ describe('SessionService', () => {
   });
 
   it.each([
-    ['an empty store', {}, { serviceUrl: null, memberId: null, displaySetting: null, settings: {}, newsCount: 0, myCardCount: 0 }],
+    ['an empty store', {}, { serviceUrl: null, memberId: null, displaySetting: null, settings: {}, newsCount: null, myCardCount: null }],
     [
       'the values a wipe leaves (empty texts)',
       { service_url: '', currentMemberId: '', displaySetting: '', newsCount: '', myCardCount: '' },
+      { serviceUrl: null, memberId: null, displaySetting: null, settings: {}, newsCount: null, myCardCount: null },
+    ],
+    [
+      'counts of 0, as a sign-in and a visit leave them',
+      { newsCount: 0, myCardCount: '0' },
       { serviceUrl: null, memberId: null, displaySetting: null, settings: {}, newsCount: 0, myCardCount: 0 },
     ],
     [
@@ -38,7 +43,7 @@ describe('SessionService', () => {
     [
       'values that are not what they should be',
       { currentMemberId: '12', displaySetting: [{ isNewsEnabled: true }], newsCount: -4, myCardCount: 'many' },
-      { serviceUrl: null, memberId: '12', displaySetting: null, settings: {}, newsCount: 0, myCardCount: 0 },
+      { serviceUrl: null, memberId: '12', displaySetting: null, settings: {}, newsCount: 0, myCardCount: null },
     ],
   ])('restores %s', async (_, stored, expected) => {
     await restored(stored);
@@ -70,6 +75,10 @@ describe('SessionService', () => {
     store.data.set('newsCount', 5);
     await session.reloadBadge('newsCount');
     expect(session.newsCount()).toBe(5);
+    // A count removed from the store is none, not 0.
+    store.data.delete('newsCount');
+    await session.reloadBadge('newsCount');
+    expect(session.newsCount()).toBeNull();
 
     // A raise whose write is still under way, and the re-read its topic starts meanwhile.
     const write = vi.spyOn(store, 'set');

@@ -17,6 +17,12 @@ function countOf(value: unknown): number {
   return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
+/** A stored badge count, or null when none is stored (or what is stored is no number). */
+function storedCountOf(value: unknown): number | null {
+  if (!isPresent(value) || typeof value === 'boolean') return null;
+  return Number.isFinite(Number(value)) ? countOf(value) : null;
+}
+
 function recordOf(value: unknown): DisplaySetting | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DisplaySetting) : null;
 }
@@ -36,8 +42,9 @@ export class SessionService {
   readonly memberId = signal<Id | null>(null);
   /** `displaySetting`: null while none is stored (tabs that depend on it stay hidden). */
   readonly displaySetting = signal<DisplaySetting | null>(null);
-  readonly newsCount = signal(0);
-  readonly myCardCount = signal(0);
+  /** `newsCount` and `myCardCount`: null while none is stored, which the pages tell from 0. */
+  readonly newsCount = signal<number | null>(null);
+  readonly myCardCount = signal<number | null>(null);
 
   /** The switches with an absent record read as all off. */
   readonly settings = computed<DisplaySetting>(() => this.displaySetting() ?? {});
@@ -72,8 +79,8 @@ export class SessionService {
     this.serviceUrl.set(isPresent(serviceUrl) ? String(serviceUrl) : null);
     this.memberId.set(isPresent(memberId) ? (memberId as Id) : null);
     this.displaySetting.set(recordOf(displaySetting));
-    this.newsCount.set(countOf(newsCount));
-    this.myCardCount.set(countOf(myCardCount));
+    this.newsCount.set(storedCountOf(newsCount));
+    this.myCardCount.set(storedCountOf(myCardCount));
   }
 
   isCurrentMember(id: unknown): boolean {
@@ -137,9 +144,9 @@ export class SessionService {
     const writes = this.badgeWrites[key];
     const version = writes.version;
     await writes.pending;
-    const stored = await this.store.get(key).catch(() => 0);
+    const stored = await this.store.get(key).catch(() => null);
     // A count set meanwhile is newer than what this read found.
-    if (version === writes.version) this.badge(key).set(countOf(stored));
+    if (version === writes.version) this.badge(key).set(storedCountOf(stored));
   }
 
   /**
@@ -170,7 +177,8 @@ export class SessionService {
     this.displaySetting.set(null);
     for (const key of ['newsCount', 'myCardCount'] as const) {
       this.badgeWrites[key].version++;
-      this.badge(key).set(0);
+      // The wipe leaves no count stored.
+      this.badge(key).set(null);
     }
   }
 

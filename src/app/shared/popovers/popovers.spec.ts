@@ -41,6 +41,7 @@ describe('HelperService popover openers', () => {
       translucent: true,
       animated: false,
       componentProps: { memberId: 7, memberName: '鈴木 一郎', avatarUrl: 'https://acme.vemora.jp/api/v1//profile/sub_image/7' },
+      htmlAttributes: { role: 'dialog', 'aria-label': '鈴木 一郎' },
     });
     expect(popovers.events).toEqual(['present']);
     (options['componentProps'] as { dismissPopover: () => void }).dismissPopover();
@@ -53,7 +54,14 @@ describe('HelperService popover openers', () => {
       { avatar: 'b.svg', name: 'Bob' },
     ];
     await TestBed.inject(HelperService).createMemberReactPopover(members);
-    expect(popovers.created[0]).toMatchObject({ component: MemberReactComponent, cssClass: 'member-like-popover', mode: 'md', translucent: true, animated: false });
+    expect(popovers.created[0]).toMatchObject({
+      component: MemberReactComponent,
+      cssClass: 'member-like-popover',
+      mode: 'md',
+      translucent: true,
+      animated: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': expect.any(String) },
+    });
     expect((popovers.created[0]['componentProps'] as { members: unknown }).members).toEqual(members);
   });
 });

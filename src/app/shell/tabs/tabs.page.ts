@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, linkedSignal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,8 +28,9 @@ export class TabsPage {
   private readonly router = inject(Router);
 
   readonly icons = TAB_ICONS;
-  readonly newsCount = this.session.newsCount;
-  readonly myCardCount = this.session.myCardCount;
+  /** The badge counts; none stored shows no badge. */
+  readonly newsCount = computed(() => this.session.newsCount() ?? 0);
+  readonly myCardCount = computed(() => this.session.myCardCount() ?? 0);
   /** The session's record (none: the news and ranking tabs stay hidden), until "updateTabMenu" hands over one. */
   readonly displaySetting = linkedSignal<DisplaySetting | null>(() => this.session.displaySetting());
 

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -47,7 +46,6 @@ const TEXT_KEYS = ['COMMON.CANCEL', 'COMMON.DONE'] as const;
     IonButton,
     IonIcon,
     IonSpinner,
-    IonList,
     IonItem,
     IonRadioGroup,
     IonRadio,

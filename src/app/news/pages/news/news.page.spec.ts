@@ -101,13 +101,13 @@ describe('NewsPage', () => {
   const target = (value: unknown) => ({ target: value }) as unknown as Event;
   const tap = (index: number) => page().onTabChange(new CustomEvent('ionChange', { detail: { value: String(index) } }));
 
-  async function open(newsCount = 0): Promise<void> {
+  async function open(newsCount: number | null = 0): Promise<void> {
     news = new FakeNewsService();
     routes = { getPreviousUrl: vi.fn(() => undefined), routeNewsSearch: vi.fn(async () => true) };
     router = { url: '/tabs/news', parseUrl: (url) => new DefaultUrlSerializer().parse(url) };
     alerts = { serverError: vi.fn() };
     badge = { clear: vi.fn(async () => true) };
-    store = new MemoryKeyValueStore({ newsCount });
+    store = new MemoryKeyValueStore(newsCount === null ? {} : { newsCount });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ fallbackLang: 'en', lang: 'en', loader: { provide: TranslateLoader, useValue: new MemoryTranslateLoader({ en: EN }) } }),
@@ -241,7 +241,56 @@ describe('NewsPage', () => {
     });
   });
 
+  /** The counter as a writer left it: a number, or none stored. */
+  async function counterAt(count: number | null): Promise<void> {
+    if (count !== null) return session.setBadge('newsCount', count);
+    store.data.delete('newsCount');
+    await session.reloadBadge('newsCount');
+  }
+  const pillShown = () => !host().querySelector('#unreadNews')!.classList.contains('visible-menu');
+
+  describe('the unread counter', () => {
+    it.each<[string, number | null]>([
+      ['none stored', null],
+      ['0', 0],
+      ['3', 3],
+    ])('created with %s: 0 is stored and the badge told, unless it was 0 already', async (_, count) => {
+      await open(count);
+      expect(await store.get('newsCount')).toBe(0);
+      expect(published).toEqual(count === 0 ? [] : ['updateNewsBadge']);
+      expect(badge.clear).toHaveBeenCalled();
+    });
+
+    it.each<[string, number | null, boolean]>([
+      ['none stored', null, true],
+      ['0', 0, false],
+      ['2', 2, true],
+    ])('a tab tap with %s: the counter reset and the pill hidden only when it was not 0', async (_, count, resets) => {
+      await opened();
+      events.publish('toggleFloatingButton', true);
+      await counterAt(count);
+      tap(1);
+      await flush();
+      expect(pillShown()).toBe(!resets);
+      expect(published).toEqual(resets ? ['updateNewsBadge'] : []);
+      expect(await store.get('newsCount')).toBe(0);
+    });
+  });
+
   describe('announced articles ("updateNews")', () => {
+    it('with no counter stored does nothing', async () => {
+      await opened();
+      events.publish('toggleFloatingButton', true);
+      await counterAt(null);
+      events.publish('updateNews');
+      await flush();
+      expect(news.calls).toHaveLength(1);
+      expect(news.categories).toHaveLength(1);
+      expect(published).toEqual([]);
+      expect(pillShown()).toBe(true);
+      expect(await store.get('newsCount')).toBeNull();
+    });
+
     it('is ignored while the categories load', async () => {
       await open(4);
       events.publish('updateNews');

@@ -212,7 +212,10 @@ export class NewsPage {
     void this.routePath.routeNewsSearch(JSON.stringify(newsFilterRecord(this.filters)));
   }
 
-  /** The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. */
+  /**
+   * The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. A
+   * counter already at 0 leaves the pill as it is; none stored counts as unread.
+   */
   updateNotification(): Promise<void> {
     return this.unread.updateNotification();
   }

@@ -45,11 +45,14 @@ export class UnreadNews {
     private readonly host: UnreadNewsHost,
   ) {}
 
-  /** The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. */
+  /**
+   * The app icon badge and the unread counter go back to nothing; the tab bar drops its badge. A
+   * counter already at 0 leaves the pill as it is; none stored counts as unread.
+   */
   async updateNotification(): Promise<void> {
     void this.badge.clear();
-    this.pillShown.set(false);
     if (this.session.newsCount() === 0) return;
+    this.pillShown.set(false);
     await this.session.setBadge('newsCount', 0).catch(() => undefined);
     this.events.publish(NEWS_TOPICS.updateNewsBadge);
   }
@@ -58,6 +61,8 @@ export class UnreadNews {
   fetch(): void {
     if (this.host.loadingTabs()) return;
     const count = this.session.newsCount();
+    // No counter stored: nothing was announced.
+    if (count === null) return;
     if (count === 0) {
       this.host.scrollToTop();
       void this.updateNotification();

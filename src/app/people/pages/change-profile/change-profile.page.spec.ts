@@ -178,14 +178,17 @@ describe('ChangeProfilePage', () => {
     it.each([
       ['refused', {} as Record<string, never>],
       ['failed in transport', new Error('offline')],
-    ])('a record that is %s: the server-error toast once, the spinner stays, and it loads again when the connection returns', async (_, failure) => {
+    ])('offline, a record that is %s: the connection toast once, the spinner stays, and it loads when the connection returns', async (_, failure) => {
       await open();
+      online = false;
       await answerLoad(failure);
-      expect(alerts.serverError).toHaveBeenCalledTimes(1);
+      expect(alerts.internetError).toHaveBeenCalledTimes(1);
+      expect(alerts.serverError).not.toHaveBeenCalled();
       expect(page.isLoading()).toBe(true);
       reconnect();
       await answerLoad(failure);
-      expect(alerts.serverError).toHaveBeenCalledTimes(1);
+      expect(alerts.internetError).toHaveBeenCalledTimes(1);
+      online = true;
       reconnect();
       await answerLoad();
       expect(page.isLoading()).toBe(false);
@@ -193,6 +196,43 @@ describe('ChangeProfilePage', () => {
       // With a record in hand, a reconnection asks nothing more.
       reconnect();
       expect(profile.loads).toHaveLength(3);
+    });
+
+    it.each([
+      ['refused', {} as Record<string, never>],
+      ['failed in transport', new Error('500')],
+    ])('online, a record that is %s: the spinner ends with the server-error toast; a pull loads again', async (_, failure) => {
+      await open();
+      await answerLoad(failure);
+      expect(alerts.serverError).toHaveBeenCalledTimes(1);
+      expect(alerts.internetError).not.toHaveBeenCalled();
+      expect(page.isLoading()).toBe(false);
+      expect(fixture.nativeElement.querySelector('.vm-page-spinner')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.profile-load-failed')).not.toBeNull();
+      const refresher = { complete: vi.fn() };
+      page.doRefresh({ target: refresher } as unknown as Event);
+      await answerLoad();
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(value('profile-first-name')).toBe('山田');
+      expect(fixture.nativeElement.querySelector('ion-refresher')).toBeNull();
+    });
+
+    it('a failed load on a later showing keeps the form shown before', async () => {
+      await loaded();
+      page.ionViewWillEnter();
+      await answerLoad(new Error('500'));
+      expect(alerts.serverError).toHaveBeenCalledTimes(1);
+      expect(value('profile-first-name')).toBe('山田');
+    });
+
+    it('the answer of a load that a newer one replaced changes nothing', async () => {
+      await open();
+      const first = profile.loads[0];
+      page.ionViewWillEnter();
+      first.error(new Error('late'));
+      await answerLoad();
+      expect(alerts.serverError).not.toHaveBeenCalled();
+      expect(page.form()?.account).toBe('demo');
     });
   });
 

@@ -5,6 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -34,6 +36,10 @@ const P = 'PROFILE.CHANGE_PROFILE.';
 /** The editable text fields of the form. */
 export type AccountTextField = 'first_name' | 'last_name' | 'first_name_kana' | 'last_name_kana' | 'email' | 'account' | 'comment' | 'birthday' | 'sex';
 
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
 interface Choice {
   name: string;
   id: string;
@@ -52,7 +58,20 @@ function textOf(value: unknown): string {
 /** The member's account: names and readings, department, sex, birthday, e-mail, login ID, comment, language. */
 @Component({
   selector: 'app-change-profile',
-  imports: [IonContent, IonSpinner, IonInput, IonTextarea, IonRadioGroup, IonRadio, IonButton, IonIcon, TranslatePipe, HeaderComponent],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonInput,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    HeaderComponent,
+  ],
   templateUrl: './change-profile.page.html',
   styleUrl: './change-profile.page.scss',
 })
@@ -82,8 +101,10 @@ export class ChangeProfilePage {
   private saving: Subscription | null = null;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private entered = false;
-  /** A load that fails says so once per showing of the page, not again at each reconnection. */
-  private failureShown = false;
+  /** Bumped by each load, so the answer of a load that was replaced changes nothing. */
+  private loadTicket = 0;
+  /** Offline, the page says so once per showing, not again at each load that fails meanwhile. */
+  private offlineShown = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -101,16 +122,33 @@ export class ChangeProfilePage {
   /** Every showing loads the record again and rebuilds the form; unsaved edits go. */
   ionViewWillEnter(): void {
     this.entered = true;
-    this.failureShown = false;
+    this.offlineShown = false;
     this.load();
   }
 
-  load(): void {
+  /** Pull-to-refresh, offered while no record could be loaded. */
+  doRefresh(event: Event): void {
+    this.load(event.target as unknown as Completable);
+  }
+
+  load(refresher?: Completable): void {
     this.loading?.unsubscribe();
-    this.loading = this.profileService.getProfile().subscribe({
-      next: (record) => (isRecord(record) && Object.keys(record).length > 0 ? this.fill(record as unknown as AccountProfile) : this.loadFailed()),
-      error: () => this.loadFailed(),
-    });
+    const ticket = ++this.loadTicket;
+    this.loading = this.profileService
+      .getProfile()
+      // A request that never answers must not hold the spinner for good.
+      .pipe(timeout(REPLY_TIMEOUT_MS))
+      .subscribe({
+        next: (record) => {
+          void refresher?.complete();
+          if (isRecord(record) && Object.keys(record).length > 0) this.fill(record as unknown as AccountProfile);
+          else void this.loadFailed(ticket);
+        },
+        error: () => {
+          void refresher?.complete();
+          void this.loadFailed(ticket);
+        },
+      });
   }
 
   patch(field: AccountTextField, value: unknown): void {
@@ -201,10 +239,23 @@ export class ChangeProfilePage {
     this.spinnerTimer = setTimeout(() => this.isLoading.set(false), SPINNER_DELAY_MS);
   }
 
-  /** The spinner stays until a record comes (at the next showing, or when the connection returns). */
-  private loadFailed(): void {
-    if (this.failureShown) return;
-    this.failureShown = true;
+  /**
+   * Offline, the spinner stays and the record loads when the connection returns. Online, the tenant
+   * failed: the spinner ends with the server-error toast, and a pull or the next showing tries again.
+   */
+  private async loadFailed(ticket: number): Promise<void> {
+    const online = await this.network.isConnected();
+    if (ticket !== this.loadTicket) return;
+    if (!online) {
+      if (this.offlineShown) return;
+      this.offlineShown = true;
+      this.alert.internetError();
+      return;
+    }
+    if (this.form() === null) {
+      clearTimeout(this.spinnerTimer);
+      this.isLoading.set(false);
+    }
     this.alert.serverError();
   }
 

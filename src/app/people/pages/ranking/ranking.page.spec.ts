@@ -305,6 +305,27 @@ describe('RankingPage', () => {
       expect(page.hasMoreTeam()).toBe(true);
     });
 
+    it.each<[string, unknown]>([
+      ['answered', { data: teamRows(1, 3) }],
+      ['failing in transport', new HttpErrorResponse({ status: 0 })],
+    ])('pull-to-refresh shows the team list\'s spinner until the last refresh is %s', async (_, reply) => {
+      await opened();
+      page.changeType('team');
+      const spinner = () => host().querySelector('#team-ranking #team-ranking-loading');
+      page.doRefresh(event(scroll()));
+      page.doRefresh(event(scroll()));
+      await fixture.whenStable();
+      expect(spinner()).not.toBeNull();
+      // The earlier refresh landing leaves the later one's spinner.
+      ranking.answer(ranking.of('getRankingByType').at(-2), { data: teamRows(1, 10) });
+      await fixture.whenStable();
+      expect(spinner()).not.toBeNull();
+      ranking.answer(ranking.of('getRankingByType').at(-1), reply);
+      await fixture.whenStable();
+      expect(spinner()).toBeNull();
+      expect(page.hasMoreTeam()).toBe(true);
+    });
+
     it('a failed first team page shows the no-data card and no infinite scroll', async () => {
       await open();
       ranking.answer(ranking.of('getPeriodRanking')[0], { period: 'p', receiver: [], sender: [] });

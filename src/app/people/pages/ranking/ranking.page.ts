@@ -18,6 +18,7 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
+import { ScrollRegionDirective } from '../../../shared/directives/scroll-region.directive';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { Id } from '../../../core/models/id';
 import { PAGE_ICONS } from '../../../shared/page-icons';
@@ -83,6 +84,7 @@ function isRecord(value: unknown): value is DisplaySetting {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    ScrollRegionDirective,
     FabPresentComponent,
     RankingRowComponent,
     TeamRowComponent,
@@ -118,6 +120,8 @@ export class RankingPage {
   readonly isLoading = signal(true);
   /** The spinner inside the Show button. */
   readonly searchLoading = signal(false);
+  /** The team list's spinner while a pull-to-refresh loads it again. */
+  readonly teamLoading = this.teamList.loading;
 
   /** The offsets of the next pages. */
   get receiverOffset(): number {

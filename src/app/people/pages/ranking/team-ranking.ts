@@ -13,15 +13,18 @@ const completeOf = (event: Event) => event.target as unknown as Completable;
 const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /**
- * The ranking page's team list: its first page, the pull-to-refresh that asks for it again, and next
- * pages by offset. A reply for a list replaced since is dropped.
+ * The ranking page's team list: its first page, the pull-to-refresh that asks for it again (with a
+ * spinner of its own), and next pages by offset. A reply for a list replaced since is dropped.
  */
 export class TeamRanking {
   readonly teams = signal<TeamRankingEntry[]>([]);
   readonly hasMore = signal(false);
+  /** The list's spinner while a pull-to-refresh loads it again. */
+  readonly loading = signal(false);
   offset = TEAM_PAGE_SIZE;
 
   private version = 0;
+  private refreshAsked = 0;
 
   constructor(
     private readonly ranking: RankingService,
@@ -45,21 +48,24 @@ export class TeamRanking {
   refresh(event: Event): void {
     const refresher = completeOf(event);
     const version = ++this.version;
+    const ticket = ++this.refreshAsked;
     this.hasMore.set(false);
+    this.loading.set(true);
+    const landed = () => {
+      void refresher.complete();
+      if (ticket === this.refreshAsked) this.loading.set(false);
+      this.hasMore.set(this.showing());
+    };
     this.ranking.getRankingByType('team', TEAM_PAGE_SIZE).subscribe({
       next: (reply) => {
-        void refresher.complete();
         if (version === this.version) {
           this.version++;
           this.teams.set(listOf(reply.data));
           this.reset();
         }
-        this.hasMore.set(this.showing());
+        landed();
       },
-      error: () => {
-        void refresher.complete();
-        this.hasMore.set(this.showing());
-      },
+      error: landed,
     });
   }
 

@@ -140,7 +140,7 @@ describe('SettingsPage', () => {
     expect(store.snapshot()).toEqual({ website: 'acme', username: 'demo', push_token: 'push-9', isMigratedFromV1: true });
     expect(bed.navCtrl.roots).toEqual(['login']);
     const session = TestBed.inject(SessionService);
-    expect([session.memberId(), session.displaySetting(), session.newsCount()]).toEqual([null, null, 0]);
+    expect([session.memberId(), session.displaySetting(), session.newsCount()]).toEqual([null, null, null]);
     answer(request as never);
     await new Promise((resolve) => setTimeout(resolve, 0));
     bed.http.verify();

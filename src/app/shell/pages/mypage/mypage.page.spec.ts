@@ -116,8 +116,11 @@ describe('MypagePage', () => {
   }
 
   describe('visits and the card badge', () => {
-    it('a first visit with 3 unread cards sends each request once, stores 0 and clears the badge once', async () => {
-      await create({ myCardCount: 3 });
+    it.each<[string, Record<string, unknown>]>([
+      ['3 unread cards', { myCardCount: 3 }],
+      ['no count stored (a fresh sign-in)', {}],
+    ])('a first visit with %s sends each request once, stores 0 and clears the badge once', async (_, stored) => {
+      await create(stored);
       page.ionViewWillEnter();
       await flush();
       expect(requests()).toEqual(['getCurrentMember', 'getMyRanking', 'getMyCard']);

@@ -80,7 +80,10 @@ export class MypagePage {
     this.getLocale();
   }
 
-  /** A visit: unread cards reload the page (unless a load is under way) and clear the badge; none just scroll up. */
+  /**
+   * A visit: unread cards, or no count stored (a fresh sign-in), reload the page unless a load is
+   * under way (the one of the first visit) and clear the badge; a count of 0 just scrolls up.
+   */
   private onUpdateCoin(): void {
     const count = this.session.myCardCount();
     if (count === 0) {
@@ -91,7 +94,7 @@ export class MypagePage {
     void this.updateNotification(count);
   }
 
-  async updateNotification(count: number): Promise<void> {
+  async updateNotification(count: number | null): Promise<void> {
     if (count === 0) return;
     await this.session.setBadge('myCardCount', 0).catch((error) => console.warn('Card badge could not be stored', error));
     this.events.publish(MY_CARD_BADGE_TOPIC);
