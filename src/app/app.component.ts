@@ -18,6 +18,7 @@ import { SplashScreenAdapter } from './core/platform/splash-screen';
 import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
 import { SignInCompletion } from './core/session/sign-in-completion';
+import { FirstScreen } from './core/startup/first-screen';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
 import { SideMenuComponent } from './shell/menu/side-menu.component';
 
@@ -53,6 +54,8 @@ export class AppComponent {
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly menuState = inject(MenuState);
+  // Made now, so that it sees the first navigation.
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
   /** The record last received (it gates the side menu's entries); the next sign-in brings a fresh one. */
@@ -90,7 +93,8 @@ export class AppComponent {
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
     this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
     this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
-    void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start());
+    // Its code and listeners come once the first screen is drawn; a push tapped at launch waits on the device.
+    this.firstScreen.whenIdle(() => void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start()));
     await this.badge.clear().catch(() => false);
     this.events.subscribe('App:checkVersion', () => this.checkVersion());
     this.events.subscribe('Menu:update', () => this.menuState.loadMember());
