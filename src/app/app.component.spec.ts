@@ -99,6 +99,8 @@ describe('AppComponent', () => {
       migrated?: Record<string, unknown>;
       stored?: Record<string, unknown>;
       configs?: () => Observable<DisplaySetting>;
+      /** Whether the first screen is drawn once the component is made (the usual case). */
+      drawn?: boolean;
     } = {},
   ) {
     log = [];
@@ -150,6 +152,8 @@ describe('AppComponent', () => {
     nav = TestBed.inject(NavController) as unknown as RecordingNavController;
     component = TestBed.createComponent(AppComponent).componentInstance;
     await settle();
+    if (options.drawn ?? true) firstScreen.draw();
+    await settle();
   }
 
   const topics = () => heard.map(([topic]) => topic);
@@ -157,7 +161,7 @@ describe('AppComponent', () => {
 
   describe('start-up', () => {
     it('without a token sets the language after the splash, reads the version and refreshes nothing', async () => {
-      await start();
+      await start({ drawn: false });
       // The push set-up comes with its own code, once the first screen is drawn.
       expect(log).not.toContain('push set-up');
       firstScreen.draw();

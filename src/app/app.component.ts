@@ -177,7 +177,8 @@ export class AppComponent {
 
   /** The forced-update check. */
   checkVersion(): void {
-    void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion());
+    // Its code (and its alert's) comes after the first screen, which it never holds up.
+    this.firstScreen.whenIdle(() => void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion()));
   }
 
   /**
