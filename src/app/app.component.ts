@@ -14,6 +14,7 @@ import { RoutePathService } from './core/navigation/route-path.service';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
+import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
 import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
@@ -54,6 +55,7 @@ export class AppComponent {
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly menuState = inject(MenuState);
+  private readonly store = inject(KeyValueStore);
   // Made now, so that it sees the first navigation.
   private readonly firstScreen = inject(FirstScreen);
 
@@ -65,7 +67,19 @@ export class AppComponent {
   constructor() {
     // Made now, so that it sees every navigation from the first one on.
     inject(RoutePathService);
+    this.prefetchSignIn();
     this.initializeApp();
+  }
+
+  /**
+   * Without a token the guard of the tab pages sends the start to the sign-in page: its code is fetched
+   * beside the tab pages' table instead of after it. Only a hint: the guard decides.
+   */
+  private prefetchSignIn(): void {
+    void this.store
+      .get('access_token')
+      .then((token) => (token ? undefined : import('./core/login/login.routes')))
+      .catch(() => undefined);
   }
 
   initializeApp(): void {

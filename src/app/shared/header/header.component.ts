@@ -25,7 +25,6 @@ import { Subscription } from 'rxjs';
 import { AppConstants } from '../../core/api/app-constants';
 import { EventService } from '../../core/event.service';
 import { SessionService } from '../../core/session/session.service';
-import { FirstScreen } from '../../core/startup/first-screen';
 import { PRESENT_PICTURE, SHARED_ICONS } from '../icons';
 
 /** Above the UI kit's own handling of the key (overlays, menu, going back) and the home page's exit. */
@@ -74,10 +73,6 @@ export class HeaderComponent implements OnInit {
   readonly presentPicture = PRESENT_PICTURE;
 
   private hardwareBack: Subscription | null = null;
-
-  constructor() {
-    inject(FirstScreen).whenIdle(fetchBackButton);
-  }
 
   ngOnInit(): void {
     this.hasUnreadMsg.set(this.storedUnreadFlag());
@@ -137,13 +132,4 @@ export class HeaderComponent implements OnInit {
     this.hardwareBack?.unsubscribe();
     this.hardwareBack = null;
   }
-}
-
-let backButtonFetched = false;
-
-/** The back button's code, so that the first page below a tab's own shows it at once. */
-function fetchBackButton(): void {
-  if (backButtonFetched) return;
-  backButtonFetched = true;
-  void import('@ionic/angular/ion-back-button').catch(() => (backButtonFetched = false));
 }

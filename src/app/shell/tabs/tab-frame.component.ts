@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, Quer
 import { IonTabs as TabsBase, NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { FirstScreen } from '../../core/startup/first-screen';
 
 /**
  * The router-driven `ion-tabs` of the UI kit: one stack of pages per tab in a tabs outlet, the tab bar
@@ -54,5 +55,8 @@ export class TabFrameComponent extends TabsBase {
 
   constructor() {
     super(inject(NavController));
+    // The pages below a tab's first one show the kit's back button, which no first page has: its code
+    // comes once the first screen is drawn, so that the first such page shows it at once.
+    inject(FirstScreen).whenIdle(() => void import('@ionic/angular/ion-back-button').catch(() => undefined));
   }
 }
