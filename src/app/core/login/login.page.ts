@@ -214,7 +214,7 @@ export class LoginPage {
   }
 
   private async popup(key: string): Promise<void> {
-    // Looked up now: the page usually opens before the language set-up has left "ja".
+    // Looked up now: the language set-up may switch the language after the page opened.
     const [header, message] = await Promise.all([this.text('LOGIN.LOGIN_ERROR_TITLE'), this.text(key)]);
     await this.alert.showPopup(header, message);
   }
