@@ -28,6 +28,7 @@ export interface CardMemberTap {
   selector: 'vm-card-face',
   imports: [ServerTimePipe, CardNamesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'onTap($event)', '(keydown.enter)': 'onEnter($event)' },
   templateUrl: './card-face.component.html',
   styleUrl: './card-face.component.scss',
 })
@@ -55,18 +56,38 @@ export class CardFaceComponent {
     return pictureOf(address);
   }
 
-  tapMember(event: Event, id: Id, name: unknown): void {
+  /**
+   * A tap on one of the face's buttons (named by `data-tap`), or a tap elsewhere on the face, which is
+   * left to the card around it (the list opens the card's detail). One listener for the face instead
+   * of one per button: a timeline holds hundreds of faces.
+   */
+  onTap(event: Event): void {
+    const button = buttonOf(event);
+    if (!button) return;
     event.stopPropagation();
-    this.memberTap.emit({ id, name: shownText(name) });
+    const card = this.card();
+    switch (button.dataset['tap']) {
+      case 'sender':
+        this.memberTap.emit({ id: card.sender_id, name: shownText(card.sender_name) });
+        return;
+      case 'receiver':
+        this.memberTap.emit({ id: card.receiver_id, name: shownText(card.receiver_name) });
+        return;
+      case 'menu':
+        this.menuTap.emit();
+        return;
+      case 'like':
+        this.likeTap.emit();
+    }
   }
 
-  tapMenu(event: Event): void {
-    event.stopPropagation();
-    this.menuTap.emit();
+  /** Enter on a button is its own tap (the browser clicks it): the card around it must not open too. */
+  onEnter(event: Event): void {
+    if (buttonOf(event)) event.stopPropagation();
   }
+}
 
-  tapLike(event: Event): void {
-    event.stopPropagation();
-    this.likeTap.emit();
-  }
+function buttonOf(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>('button[data-tap]') : null;
 }
