@@ -58,6 +58,9 @@ const firstLoad = {
             allowTypeImports: true,
           })),
           { name: '@ionic/angular', message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button).', allowTypeImports: true },
+          // Both import the wrapper of every kit component (directives/proxies): over 300 KiB before the tab bar shows.
+          { name: '@ionic/angular/ion-tabs', message: 'Its IonTabs brings every kit wrapper along: the tab shell uses TabFrameComponent (shell/tabs/tab-frame.component.ts).', allowTypeImports: true },
+          { name: '@ionic/angular/lazy', message: 'The lazy build registers every kit component: import each piece from its own entry point.', allowTypeImports: true },
           { name: '@ionic/angular/provide', message: 'Use provideIonic (core/overlays): it leaves the overlay controllers out of the start.' },
         ],
       },

@@ -51,6 +51,8 @@ test.describe('pushes and app links', () => {
   test('a tapped push opens its card under the home tab, a missing article ends there, the companions open', async ({ page, context }) => {
     await page.goto(`/tabs/coin/detail-coin?card=${encodeURIComponent(JSON.stringify({ id: 101 }))}`);
     await expect(cardDetail(page).locator('.vm-card-panel')).toBeVisible();
+    // A new start: the push set-up comes again once its first screen is drawn.
+    await pushReady(page);
 
     await tapPush(page, { body: 'A coin', data: { type: 'coin', id: 102 } });
     await expect(page).toHaveURL(/\/tabs\/home\/detail-coin\?/);

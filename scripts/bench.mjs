@@ -1,11 +1,15 @@
 // Benchmark, not a test: the browser-test build (production optimisation) against the demo tenant in
 // headless Chromium with 4x CPU throttling. Prints medians over several runs of: the initial JavaScript
 // (raw and brotli), the JavaScript loaded until the sign-in page (a fresh installation) and the signed-in
-// home tab show, the time to the first screen and to the coin timeline's first cards, the requests each
-// of these screens sent (and any sent twice), and, with 500 cards loaded through paging, the time from a
-// like tap to the repaint of that card and the JS heap after garbage collection.
+// home tab show (files, bytes, and how deep the chain of imports runs on the way), the catalogues fetched
+// before the sign-in page shows, the time to the first screen and to the coin timeline's first cards, the
+// requests each of these screens sent (and any sent twice), and, with the first page's cards and with 500
+// cards loaded through paging, the time from a like tap to the repaint of that card and the JS heap after
+// garbage collection.
 //
-// Usage: npm run bench   (BENCH_LIST_JS=1 lists each file counted; BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
+// Usage: npm run bench   (BENCH_LIST_JS=1 lists each file counted and each fetched after the screen showed,
+// named by its sources when the build's stats are there: npx ng build --configuration e2e --stats-json;
+// BENCH_RUNS=5, BENCH_APP_PORT=4410, BENCH_STUB_PORT=4411, CHROMIUM_PATH)
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { demoSignIn } from '../tenant-stub/demo-sign-in.mjs';
@@ -42,8 +46,14 @@ const DIST = 'dist/e2e/browser';
 const LAUNCH_ARGS = testConfig.use?.launchOptions?.args ?? [];
 const VIEWPORT = testConfig.use?.viewport ?? { width: 390, height: 844 };
 const LOCALE = testConfig.use?.locale ?? 'ja-JP';
-/** The JavaScript loaded until the sign-in page and until the signed-in home tab show, each at most this. */
-const FIRST_LOAD_BUDGET = 800 * 1024;
+/** What the start may load: JavaScript until each first screen shows, and the chain of imports on the way. */
+const SIGN_IN_BUDGET = { raw: 690 * 1024, files: 12, depth: 3 };
+const HOME_BUDGET = { raw: 720 * 1024, files: 30 };
+const HEAP_BUDGET = 10 * 1024 * 1024;
+const LIKE_BUDGET_MS = 100;
+/** The like tap with 500 cards, at most this many times the tap with the first page's cards. */
+const LIKE_GROWTH = 1.2;
+const STATS = 'dist/e2e/browser-stats.json';
 
 const children = [];
 process.on('exit', () => children.forEach((child) => child.kill()));
@@ -85,6 +95,45 @@ function snapshotBuild() {
     execFileSync('sleep', ['2']);
   }
   throw new Error(`${DIST} kept changing; run the benchmark again when the browser tests are done`);
+}
+
+/** Each output file's sources (its entry point, else its largest inputs), when the build wrote its stats. */
+function sourceNames() {
+  if (!existsSync(STATS)) return new Map();
+  try {
+    const { outputs } = JSON.parse(readFileSync(STATS, 'utf8'));
+    return new Map(
+      Object.entries(outputs).map(([file, output]) => {
+        const inputs = Object.entries(output.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+        const name = output.entryPoint ?? inputs.slice(0, 2).map(([path]) => path).join(', ');
+        return [file, name.replace(/node_modules\//g, '')];
+      }),
+    );
+  } catch {
+    return new Map();
+  }
+}
+const SOURCES = sourceNames();
+
+/**
+ * How deep the chain of imports runs to the furthest of the given files: main counts 1, a file that main
+ * imports (statically or on demand) 2, and so on, following only files of the set.
+ */
+function importDepth(bodies) {
+  const byName = new Map([...bodies].map(([url, body]) => [url.split('/').pop(), body.toString('utf8')]));
+  const main = [...byName.keys()].find((name) => name.startsWith('main-'));
+  if (!main) return 0;
+  const depth = new Map([[main, 1]]);
+  const queue = [main];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    for (const m of byName.get(file).matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) {
+      if (!byName.has(m[1]) || depth.has(m[1])) continue;
+      depth.set(m[1], depth.get(file) + 1);
+      queue.push(m[1]);
+    }
+  }
+  return Math.max(...depth.values());
 }
 
 function start(args, name) {
@@ -297,26 +346,45 @@ async function measureLikes(page, cards, indices, requests) {
  */
 async function javaScriptUntil(page, requests, markNames) {
   await requests.quiet();
-  const urls = await page.evaluate(
+  const { before, after } = await page.evaluate(
     (names) => {
       const at = Math.max(...names.map((n) => window.__bench.marks[n]));
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime <= at)
-        .map((entry) => entry.name);
+      const scripts = performance.getEntriesByType('resource').filter((entry) => /\.js(\?|$)/.test(entry.name));
+      return { before: scripts.filter((entry) => entry.startTime <= at).map((entry) => entry.name), after: scripts.filter((entry) => entry.startTime > at).map((entry) => entry.name) };
     },
     markNames,
   );
   let raw = 0;
   let brotli = 0;
-  for (const url of new Set(urls)) {
+  const counted = new Map();
+  const list = (label, url, body) => {
+    if (!process.env.BENCH_LIST_JS) return;
+    const file = url.split('/').pop();
+    console.log(`\n    ${markNames.join('+')} ${label}: ${(body.length / 1024).toFixed(1).padStart(6)} KiB ${file}${SOURCES.has(file) ? `  ${SOURCES.get(file)}` : ''}`);
+  };
+  for (const url of new Set(before)) {
     const body = requests.state.bodies.get(url);
     if (!body) throw new Error(`no body seen for ${url}`);
     raw += body.length;
     brotli += brotliCompressSync(body).length;
-    if (process.env.BENCH_LIST_JS) console.log(`\n    ${markNames.join('+')}: ${(body.length / 1024).toFixed(1)} KiB ${url.split('/').pop()}`);
+    counted.set(url, body);
+    list('counts', url, body);
   }
-  return { files: new Set(urls).size, raw, brotli };
+  const later = [...new Set(after)].filter((url) => !counted.has(url));
+  for (const url of later) list('after it showed', url, requests.state.bodies.get(url) ?? Buffer.alloc(0));
+  return { files: counted.size, raw, brotli, depth: importDepth(counted), filesAfter: later.length };
+}
+
+/** The message catalogues the page had asked for by the moment of a mark, by language. */
+function cataloguesUntil(page, markName) {
+  return page.evaluate((name) => {
+    const at = window.__bench.marks[name];
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= at)
+      .map((entry) => /\/assets\/i18n\/(\w+)\.json/.exec(entry.name)?.[1])
+      .filter((language) => language !== undefined);
+  }, markName);
 }
 
 /** A fresh installation: no stored state, so the guard sends the start to the sign-in page. */
@@ -330,8 +398,9 @@ async function signInPageRun(browser) {
   await page.goto(`${APP}/`);
   const shownAt = await waitForMark(page, 'signIn');
   const js = await javaScriptUntil(page, requests, ['signIn']);
+  const catalogues = await cataloguesUntil(page, 'signIn');
   await context.close();
-  return { shownAt, js };
+  return { shownAt, js, catalogues };
 }
 
 async function waitForMark(page, name, timeout = 60_000) {
@@ -396,6 +465,11 @@ async function oneRun(browser, displaySetting) {
   const timelineRequests = requests.summary();
   // The same taps on the first page, for comparison.
   const firstPageTaps = await measureLikes(page, page.locator('app-coin vm-coin ion-card'), FIRST_PAGE_TAPS, requests);
+  const firstPageCards = await page.locator('app-coin vm-coin ion-card').count();
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize: firstPageHeap } = await cdp.send('Runtime.getHeapUsage');
 
   // 500 cards of the whole company, through paging.
   const timeline = page.locator('app-coin');
@@ -415,13 +489,12 @@ async function oneRun(browser, displaySetting) {
 
   const likeTaps = await measureLikes(page, cards, LIKE_TAPS, requests);
 
-  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   if (errors.length > 0) console.warn(`  page errors: ${errors.join(' | ')}`);
-  return { firstScreen, toCards, startRequests, timelineRequests, autoShowRequests: [...requests.state.autoShow], jsToFirstScreen, jsToHome, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, cardsLoaded: shown };
+  return { firstScreen, toCards, startRequests, timelineRequests, autoShowRequests: [...requests.state.autoShow], jsToFirstScreen, jsToHome, likeTap: median(likeTaps.map((t) => t.nextPaint)), heartDrawn: median(likeTaps.map((t) => t.heartDrawn)), firstPageLike: median(firstPageTaps.map((t) => t.nextPaint)), firstPageHeart: median(firstPageTaps.map((t) => t.heartDrawn)), heap: usedSize, firstPageHeap, firstPageCards, cardsLoaded: shown };
 }
 
 function median(values) {
@@ -469,13 +542,21 @@ async function main() {
     jsToSignIn: pick((r) => r.signIn.js.raw),
     jsToHome: pick((r) => r.jsToHome.raw),
     likeTap: pick((r) => r.likeTap),
+    firstPageLike: pick((r) => r.firstPageLike),
     heap: pick((r) => r.heap),
+    signInFiles: pick((r) => r.signIn.js.files),
+    signInDepth: Math.max(...runs.map((r) => r.signIn.js.depth)),
+    homeFiles: pick((r) => r.jsToHome.files),
   };
+  // Only the shown language's catalogue before the sign-in page: the device's (a fresh installation).
+  const otherCatalogues = [...new Set(runs.flatMap((r) => r.signIn.catalogues))].filter((language) => language !== LOCALE.split('-')[0]);
+  const catalogueRequests = [...new Set(runs.map((r) => r.signIn.catalogues.join(', ') || 'none'))].join(' / ');
   console.log('');
   console.log(`Vemora benchmark: browser-test build, demo tenant, headless Chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} run(s)`);
   console.log(`  initial JavaScript (${initial.files} file${initial.files === 1 ? '' : 's'}): ${kib(initial.raw)} raw, ${kib(initial.brotli)} brotli`);
-  console.log(`  JavaScript loaded until the sign-in page shows (${last.signIn.js.files} files): ${kib(figures.jsToSignIn)} raw, ${kib(pick((r) => r.signIn.js.brotli))} brotli`);
-  console.log(`  JavaScript loaded until the signed-in home tab shows (${last.jsToHome.files} files): ${kib(figures.jsToHome)} raw, ${kib(pick((r) => r.jsToHome.brotli))} brotli`);
+  console.log(`  JavaScript loaded until the sign-in page shows (${figures.signInFiles} files, imports up to ${figures.signInDepth} deep): ${kib(figures.jsToSignIn)} raw, ${kib(pick((r) => r.signIn.js.brotli))} brotli; ${pick((r) => r.signIn.js.filesAfter)} more files after it showed`);
+  console.log(`  catalogues fetched before the sign-in page shows (${LOCALE} device): ${catalogueRequests}`);
+  console.log(`  JavaScript loaded until the signed-in home tab shows (${figures.homeFiles} files, imports up to ${Math.max(...runs.map((r) => r.jsToHome.depth))} deep): ${kib(figures.jsToHome)} raw, ${kib(pick((r) => r.jsToHome.brotli))} brotli; ${pick((r) => r.jsToHome.filesAfter)} more files after it showed`);
   console.log(`  JavaScript transferred up to the first screen, network quiet: ${kib(pick((r) => r.jsToFirstScreen.raw))} raw, ${kib(pick((r) => r.jsToFirstScreen.encoded))} brotli`);
   console.log(`  sign-in page after a cold start of a fresh installation: ${ms(pick((r) => r.signIn.shownAt))}`);
   console.log(`  first screen (tab bar on the home tab) after a cold start: ${ms(pick((r) => r.firstScreen))}`);
@@ -484,16 +565,22 @@ async function main() {
   console.log(`  requests, coin timeline: ${pick((r) => r.timelineRequests.count)} (${last.timelineRequests.actions.join(', ')})`);
   console.log(`  requests of the auto-show queue, apart (once after the start): ${last.autoShowRequests.length} (${last.autoShowRequests.join(', ')})`);
   console.log(`  requests sent twice: ${duplicates.length === 0 ? 'none' : duplicates.join('; ')}`);
-  console.log(`  like tap to the next paint (Event Timing), 10 cards: ${ms(pick((r) => r.firstPageLike))}; heart picture drawn: ${ms(pick((r) => r.firstPageHeart))}`);
+  console.log(`  like tap to the next paint (Event Timing), ${last.firstPageCards} cards: ${ms(figures.firstPageLike)}; heart picture drawn: ${ms(pick((r) => r.firstPageHeart))}`);
+  console.log(`  with ${last.firstPageCards} cards loaded: JS heap after GC ${mib(pick((r) => r.firstPageHeap))}`);
   console.log(`  with ${last.cardsLoaded} cards loaded: like tap to the next paint ${ms(figures.likeTap)}; heart picture drawn: ${ms(pick((r) => r.heartDrawn))}`);
   console.log(`  with ${last.cardsLoaded} cards loaded: JS heap after GC ${mib(figures.heap)}`);
   const targets = [
     ['initial JavaScript within 750 KiB raw', figures.initialRaw <= 750 * 1024],
-    ['JavaScript until the sign-in page shows within 800 KiB raw', figures.jsToSignIn <= FIRST_LOAD_BUDGET],
-    ['JavaScript until the signed-in home tab shows within 800 KiB raw', figures.jsToHome <= FIRST_LOAD_BUDGET],
+    [`JavaScript until the sign-in page shows within ${SIGN_IN_BUDGET.raw / 1024} KiB raw`, figures.jsToSignIn <= SIGN_IN_BUDGET.raw],
+    [`JavaScript until the sign-in page shows in at most ${SIGN_IN_BUDGET.files} files`, figures.signInFiles <= SIGN_IN_BUDGET.files],
+    [`imports at most ${SIGN_IN_BUDGET.depth} deep on the way to the sign-in page`, figures.signInDepth <= SIGN_IN_BUDGET.depth],
+    ["only the shown language's catalogue before the sign-in page shows", otherCatalogues.length === 0],
+    [`JavaScript until the signed-in home tab shows within ${HOME_BUDGET.raw / 1024} KiB raw`, figures.jsToHome <= HOME_BUDGET.raw],
+    [`JavaScript until the signed-in home tab shows in at most ${HOME_BUDGET.files} files`, figures.homeFiles <= HOME_BUDGET.files],
     ['no duplicate requests', duplicates.length === 0],
-    ['like tap to repaint under 100 ms', figures.likeTap < 100],
-    ['JS heap under 15 MiB with 500 cards', figures.heap < 15 * 1024 * 1024],
+    [`like tap to repaint under ${LIKE_BUDGET_MS} ms with 500 cards`, figures.likeTap < LIKE_BUDGET_MS],
+    [`like tap with 500 cards within ${LIKE_GROWTH}x the first page's`, figures.likeTap <= LIKE_GROWTH * figures.firstPageLike],
+    [`JS heap at most ${HEAP_BUDGET / 1024 / 1024} MiB with 500 cards`, figures.heap <= HEAP_BUDGET],
   ];
   console.log('  targets:');
   for (const [name, met] of targets) console.log(`    ${met ? 'met   ' : 'MISSED'} ${name}`);

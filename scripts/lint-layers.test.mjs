@@ -47,12 +47,28 @@ const CASES = [
   ['src/app/shell/pages/home/probe.ts', "import { CardService } from '../../../cards/public-api';", true],
 ];
 
+/**
+ * The first-load rules: [importing file, import statement, allowed]. Each refused entry point brings code
+ * into a screen's chunk that the screen does not use (every kit wrapper, or an overlay's code at start).
+ */
+const FIRST_LOAD_CASES = [
+  ['src/app/shell/tabs/probe.ts', "import { IonTabs } from '@ionic/angular/ion-tabs';", false],
+  ['src/app/shell/tabs/probe.ts', "import { IonTabs, IonTabBar } from '@ionic/angular';", false],
+  ['src/app/shell/tabs/probe.ts', "import { IonicModule } from '@ionic/angular/lazy';", false],
+  ['src/app/shared/probe.ts', "import { ToastController } from '@ionic/angular/toast-controller';", false],
+  ['src/app/shell/tabs/probe.ts', "import { IonTabs as TabsBase, NavController } from '@ionic/angular/common';", true],
+  ['src/app/shell/tabs/probe.ts', "import { IonTabBar } from '@ionic/angular/ion-tab-bar';", true],
+  ['src/app/shell/tabs/probe.ts', "import type { IonTabs } from '@ionic/angular/ion-tabs';", true],
+  ['src/app/shared/probe.ts', "import type { ToastController } from '@ionic/angular/toast-controller';", true],
+  ['src/app/core/overlays/probe.ts', "import { ToastController } from '@ionic/angular/toast-controller';", true],
+];
+
 /** The layer findings of one import, after making sure the text parsed (a parse error would pass silently). */
-async function layerFindings(file, statement) {
+async function layerFindings(file, statement, ruleId = 'no-restricted-imports') {
   const [result] = await eslint.lintText(`${statement}\n`, { filePath: `${root}${file}` });
   const fatal = result.messages.filter((m) => m.fatal);
   assert.deepEqual(fatal, [], `${file} did not parse`);
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
 
 describe('import layers', () => {
@@ -61,6 +77,16 @@ describe('import layers', () => {
       const findings = await layerFindings(file, statement);
       if (allowed) assert.deepEqual(findings, []);
       else assert.equal(findings.length, 1, 'expected one layer error');
+    });
+  }
+});
+
+describe('first-load imports', () => {
+  for (const [file, statement, allowed] of FIRST_LOAD_CASES) {
+    it(`${allowed ? 'allows' : 'refuses'} in ${file}: ${statement}`, async () => {
+      const findings = await layerFindings(file, statement, '@typescript-eslint/no-restricted-imports');
+      if (allowed) assert.deepEqual(findings, []);
+      else assert.equal(findings.length, 1, 'expected one first-load error');
     });
   }
 });

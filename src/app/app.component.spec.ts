@@ -19,11 +19,12 @@ import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
-import { MemoryKeyValueStore } from '../testing/fakes';
+import { FakeFirstScreen, MemoryKeyValueStore } from '../testing/fakes';
 import { FreeLinkService } from './core/menu/free-link.service';
 import { MenuState } from './core/menu/menu-state';
 import { AppLinkHandler } from './core/notifications/app-links';
 import { PushNotifications } from './core/notifications/push-notifications';
+import { FirstScreen } from './core/startup/first-screen';
 import { VersionCheck } from './core/startup/version-check';
 import { ProfileService } from './core/profile/profile.service';
 import { LegacyMigrationService, MigrationOutcome } from './core/startup/legacy-migration.service';
@@ -63,6 +64,7 @@ describe('AppComponent', () => {
   let oidc: { authorizationCallback: ReturnType<typeof vi.fn>; endSessionCallback: ReturnType<typeof vi.fn> };
   let component: AppComponent;
   let session: SessionService;
+  let firstScreen: FakeFirstScreen;
 
   const auth = {
     isLoggedIn: vi.fn(async () => {
@@ -97,6 +99,8 @@ describe('AppComponent', () => {
       migrated?: Record<string, unknown>;
       stored?: Record<string, unknown>;
       configs?: () => Observable<DisplaySetting>;
+      /** Whether the first screen is drawn once the component is made (the usual case). */
+      drawn?: boolean;
     } = {},
   ) {
     log = [];
@@ -105,6 +109,7 @@ describe('AppComponent', () => {
     configs = options.configs ?? (() => of(RECORD));
     store = new MemoryKeyValueStore(options.stored);
     lifecycle = new FakeLifecycle();
+    firstScreen = new FakeFirstScreen();
     oidc = { authorizationCallback: vi.fn(async () => undefined), endSessionCallback: vi.fn(async () => undefined) };
     vi.clearAllMocks();
     TestBed.configureTestingModule({
@@ -124,6 +129,7 @@ describe('AppComponent', () => {
         { provide: ProfileService, useValue: { setupLanguage: () => void log.push('language'), getCurrentMember } },
         { provide: FreeLinkService, useValue: { getFreeLink } },
         { provide: PushNotifications, useValue: pushes },
+        { provide: FirstScreen, useValue: firstScreen },
         { provide: VersionCheck, useValue: versions },
         { provide: AppLinkHandler, useValue: appLinks },
         { provide: AuthService, useValue: auth },
@@ -146,6 +152,8 @@ describe('AppComponent', () => {
     nav = TestBed.inject(NavController) as unknown as RecordingNavController;
     component = TestBed.createComponent(AppComponent).componentInstance;
     await settle();
+    if (options.drawn ?? true) firstScreen.draw();
+    await settle();
   }
 
   const topics = () => heard.map(([topic]) => topic);
@@ -153,8 +161,10 @@ describe('AppComponent', () => {
 
   describe('start-up', () => {
     it('without a token sets the language after the splash, reads the version and refreshes nothing', async () => {
-      await start();
-      // The push set-up comes with its own code, loaded after the splash.
+      await start({ drawn: false });
+      // The push set-up comes with its own code, once the first screen is drawn.
+      expect(log).not.toContain('push set-up');
+      firstScreen.draw();
       await vi.waitFor(() => expect(log).toContain('push set-up'));
       expect(log.filter((step) => step !== 'push set-up')).toEqual(['splash hidden', 'language', 'token check', 'badge cleared']);
       expect(component.appVersionNumber()).toBe('3.2.1');

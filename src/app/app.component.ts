@@ -14,10 +14,12 @@ import { RoutePathService } from './core/navigation/route-path.service';
 import { AppInfo } from './core/platform/app-info';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { BadgeAdapter } from './core/platform/badge';
+import { KeyValueStore } from './core/platform/key-value-store';
 import { SplashScreenAdapter } from './core/platform/splash-screen';
 import { ProfileService } from './core/profile/profile.service';
 import { SessionService } from './core/session/session.service';
 import { SignInCompletion } from './core/session/sign-in-completion';
+import { FirstScreen } from './core/startup/first-screen';
 import { LegacyMigrationService } from './core/startup/legacy-migration.service';
 import { SideMenuComponent } from './shell/menu/side-menu.component';
 
@@ -53,6 +55,9 @@ export class AppComponent {
   private readonly badge = inject(BadgeAdapter);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly menuState = inject(MenuState);
+  private readonly store = inject(KeyValueStore);
+  // Made now, so that it sees the first navigation.
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly mainMenuId = AppConstants.MAIN_MENU_ID;
   /** The record last received (it gates the side menu's entries); the next sign-in brings a fresh one. */
@@ -62,7 +67,19 @@ export class AppComponent {
   constructor() {
     // Made now, so that it sees every navigation from the first one on.
     inject(RoutePathService);
+    this.prefetchSignIn();
     this.initializeApp();
+  }
+
+  /**
+   * Without a token the guard of the tab pages sends the start to the sign-in page: its code is fetched
+   * beside the tab pages' table instead of after it. Only a hint: the guard decides.
+   */
+  private prefetchSignIn(): void {
+    void this.store
+      .get('access_token')
+      .then((token) => (token ? undefined : import('./core/login/login.routes')))
+      .catch(() => undefined);
   }
 
   initializeApp(): void {
@@ -90,7 +107,8 @@ export class AppComponent {
     this.events.subscribe('DisplaySetting:update', (record) => this.onDisplaySettingUpdate(record));
     this.events.subscribe('FreeLink:update', () => this.menuState.loadFreeLinks());
     this.events.subscribe('AutoShowModal:show', () => void this.scheduleAutoShow());
-    void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start());
+    // Its code and listeners come once the first screen is drawn; a push tapped at launch waits on the device.
+    this.firstScreen.whenIdle(() => void this.lazy(() => import('./core/notifications/push-notifications').then((m) => m.PushNotifications)).then((push) => push?.start()));
     await this.badge.clear().catch(() => false);
     this.events.subscribe('App:checkVersion', () => this.checkVersion());
     this.events.subscribe('Menu:update', () => this.menuState.loadMember());
@@ -173,7 +191,8 @@ export class AppComponent {
 
   /** The forced-update check. */
   checkVersion(): void {
-    void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion());
+    // Its code (and its alert's) comes after the first screen, which it never holds up.
+    this.firstScreen.whenIdle(() => void this.lazy(() => import('./core/startup/version-check').then((m) => m.VersionCheck)).then((check) => check?.checkVersion()));
   }
 
   /**

@@ -280,3 +280,20 @@ export class FakeOptionPicker {
     this.reject!(new Error('Failed to fetch dynamically imported module'));
   }
 }
+
+/** The moment the first page is drawn, when the test says so (`draw()`). */
+export class FakeFirstScreen {
+  private readonly drawnState = signal(false);
+  readonly drawn = this.drawnState.asReadonly();
+  private readonly tasks: (() => void)[] = [];
+
+  whenIdle(task: () => void): void {
+    if (this.drawnState()) task();
+    else this.tasks.push(task);
+  }
+
+  draw(): void {
+    this.drawnState.set(true);
+    this.tasks.splice(0).forEach((task) => task());
+  }
+}

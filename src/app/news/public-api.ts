@@ -1,7 +1,6 @@
-// What the shell may use of this one: the news service, its records, the news cards and
-// the list excerpt of an edited or revisited article.
+// What the shell may use of this one: the news service, its records and the list excerpt of an edited
+// or revisited article. The news cards are in widgets.ts.
 export { NewsService } from './services/news.service';
 export { newsForList } from './services/article-text';
-export { NewsComponent } from './components/news-list/news-list.component';
 export { NEWS_TOPICS } from './models/news-topics';
 export { isDraft, type News, type NewsAttachment, type NewsCategory, type NewsPresignedUrl, type NewsVisibilitySettings } from './models/news.model';

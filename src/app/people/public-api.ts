@@ -1,9 +1,7 @@
-// What the shell's pages may use of this one: the ranking service, its records and rows, the battle
-// service and its records.
+// What the shell's pages may use of this one: the ranking service and its records, the battle service
+// and its records. The ranking rows are in widgets.ts.
 export { RankingService } from './services/ranking.service';
 export type { BattleRankingRow, RankingEntry, RankingOverview, RankingSummary, TeamRankingEntry } from './models/ranking.model';
-export { RankingRowComponent } from './components/ranking-row/ranking-row.component';
-export { TeamRowComponent } from './components/team-row/team-row.component';
 export { BattleService } from './services/battle.service';
 export {
   isBattleResult,

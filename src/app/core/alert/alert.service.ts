@@ -1,9 +1,10 @@
-import { Injectable, afterNextRender, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseApiService } from '../api/base-api.service';
 import { ConfirmType } from '../api/app-constants';
 import { OverlayControllers } from '../overlays/overlay-controllers';
+import { FirstScreen } from '../startup/first-screen';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -38,7 +39,7 @@ export function dispatchConfirm(callback: ConfirmCallback, context: unknown, typ
  * Toasts, popups, delete confirmations and the shown/hidden state of page elements.
  * Texts are looked up when shown, so they follow the language in use at that moment.
  * Messages are plain text: server and push texts never become markup. The toast and alert code is
- * no part of the start: it loads with the first notice, or in idle time after the first screen.
+ * no part of the start: it loads with the first notice, or in idle time after the first screen is drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService extends BaseApiService {
@@ -47,9 +48,9 @@ export class AlertService extends BaseApiService {
 
   constructor() {
     super();
-    // Once the screen that first asked for notices is drawn and the browser is idle: a failure
-    // toast must not depend on fetching code while the connection is gone.
-    afterNextRender(() => whenIdle(() => void this.overlays.preloadNotices()));
+    // Once the first screen is drawn and the browser is idle: a failure toast must not depend on
+    // fetching code while the connection is gone.
+    inject(FirstScreen).whenIdle(() => void this.overlays.preloadNotices());
   }
 
   async showToast(message: string, position?: ToastPosition | ''): Promise<void> {
@@ -127,11 +128,6 @@ export class AlertService extends BaseApiService {
       return key;
     }
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 500);
 }
 
 /**

@@ -188,6 +188,8 @@ describe('LoginPage', () => {
     await settle();
     auth.settings.next(ok({ data: settings as AuthSettings }));
     await settle();
+    // A tenant with OpenID Connect: its client's code is fetched first.
+    await vi.waitFor(() => expect(page.step()).toBe(2));
     await fixture.whenStable();
   }
 

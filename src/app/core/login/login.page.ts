@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,7 +14,7 @@ import { ApiResponse } from '../api/api-response';
 import { AppConstants } from '../api/app-constants';
 import { OidcSettings } from '../auth/auth.models';
 import { AuthService } from '../auth/auth.service';
-import { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-client';
+import type { AuthAction, AuthActions, OidcAuthService } from '../auth/oidc/oidc-client';
 import { SignInGrant, signInOutcome, usableAuthSettings } from '../auth/sign-in-replies';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SessionService } from '../session/session.service';
@@ -39,7 +39,7 @@ function textOf(value: unknown): string {
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
-  private readonly oidc = inject(OidcAuthService);
+  private readonly injector = inject(Injector);
   private readonly alert = inject(AlertService);
   private readonly completion = inject(SignInCompletion);
   private readonly session = inject(SessionService);
@@ -57,6 +57,9 @@ export class LoginPage {
   readonly oidcSettings = signal<OidcSettings | null>(null);
 
   private oidcSubscription?: Subscription;
+  /** The OpenID Connect client, with its library, comes only for a tenant that offers it. */
+  private oidcModule?: Promise<typeof import('../auth/oidc/oidc-client')>;
+  private oidcClient?: OidcAuthService;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.dropOidcSubscription());
@@ -112,21 +115,29 @@ export class LoginPage {
     const oidc = this.oidcSettings();
     if (oidc) {
       await this.store.set('oidc_settings', oidc);
-      this.oidc.setConfiguration(oidc);
-      await this.oidc.init();
-      this.subscribeOidc();
+      const { client, actions } = await this.oidc();
+      client.setConfiguration(oidc);
+      await client.init();
+      this.subscribeOidc(client, actions);
     }
     this.step.set(2);
   }
 
   /** Holds exactly one subscription; the announcement replayed on subscribing is an old one and is ignored. */
-  private subscribeOidc(): void {
+  private subscribeOidc(client: OidcAuthService, actions: typeof AuthActions): void {
     this.dropOidcSubscription();
     let live = false;
-    this.oidcSubscription = this.oidc.events$.subscribe((action) => {
-      if (live) this.onOidcAnnouncement(action);
+    this.oidcSubscription = client.events$.subscribe((action) => {
+      if (live) this.onOidcAnnouncement(action, client, actions);
     });
     live = true;
+  }
+
+  private async oidc(): Promise<{ client: OidcAuthService; actions: typeof AuthActions }> {
+    this.oidcModule ??= import('../auth/oidc/oidc-client');
+    const code = await this.oidcModule;
+    this.oidcClient = this.injector.get(code.OidcAuthService);
+    return { client: this.oidcClient, actions: code.AuthActions };
   }
 
   private dropOidcSubscription(): void {
@@ -164,15 +175,17 @@ export class LoginPage {
 
   /** Opens the provider's page; its answer comes back through the app link and the client's announcements. */
   loginWithOidc(): void {
-    void this.oidc.signIn();
+    // Loaded with the tenant's settings at step 1; the sign-in opens in the tap's own turn.
+    if (this.oidcClient) void this.oidcClient.signIn();
+    else void this.oidc().then(({ client }) => client.signIn());
   }
 
-  private onOidcAnnouncement(action: AuthAction): void {
-    if (action.action === AuthActions.SignInFailed) {
+  private onOidcAnnouncement(action: AuthAction, client: OidcAuthService, actions: typeof AuthActions): void {
+    if (action.action === actions.SignInFailed) {
       void this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
       return;
     }
-    if (action.action !== AuthActions.SignInSuccess || !action.tokenResponse) return;
+    if (action.action !== actions.SignInSuccess || !action.tokenResponse) return;
     const token = action.tokenResponse;
     const closeLoading = this.overlay.show();
     this.auth.loginByOidc(token.accessToken, token.refreshToken, token.expiresIn).subscribe({
@@ -184,13 +197,13 @@ export class LoginPage {
           return;
         }
         // The provider's tokens were for this sign-in only; a refused one leaves nothing behind.
-        void this.oidc.forgetTokenResponse();
+        void client.forgetTokenResponse();
         void this.popup(outcome.code === ApiConfig.AUTH_FAIL ? 'LOGIN.LOGIN_EMAIL_NOT_FOUND' : 'LOGIN.LOGIN_RETRY_MESSAGE');
       },
       error: () => {
         console.warn('The OpenID Connect sign-in request failed');
         closeLoading();
-        void this.oidc.forgetTokenResponse();
+        void client.forgetTokenResponse();
         void this.popup('LOGIN.LOGIN_RETRY_MESSAGE');
       },
     });
@@ -201,7 +214,7 @@ export class LoginPage {
   }
 
   private async popup(key: string): Promise<void> {
-    // Looked up now: the page usually opens before the language set-up has left "ja".
+    // Looked up now: the language set-up may switch the language after the page opened.
     const [header, message] = await Promise.all([this.text('LOGIN.LOGIN_ERROR_TITLE'), this.text(key)]);
     await this.alert.showPopup(header, message);
   }

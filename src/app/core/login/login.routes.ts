@@ -1,3 +1,5 @@
 import { Routes } from '@angular/router';
+import { LoginPage } from './login.page';
 
-export const LOGIN_ROUTES: Routes = [{ path: '', loadComponent: () => import('./login.page').then((m) => m.LoginPage) }];
+// The page comes with its route: one chunk fewer in the chain before the sign-in page shows.
+export const LOGIN_ROUTES: Routes = [{ path: '', component: LoginPage }];

@@ -23,6 +23,8 @@ export class DeviceInfo {
 
   /** The device's preferred language tag ("en-US"), or null when the platform gives none. */
   async languageTag(): Promise<string | null> {
+    // What the plugin answers on the web, without fetching its web code first.
+    if (!Capacitor.isNativePlatform()) return typeof navigator === 'undefined' ? null : navigator.language || null;
     try {
       return (await Device.getLanguageTag()).value || null;
     } catch {

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's own web code, taken at once: the start reads the store before anything shows, and the
+// plugin would fetch this code first.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** Store key of the OpenID Connect client's token response (kept with the access token in the secure store). */
 export const OIDC_TOKEN_RESPONSE_KEY = 'oidc_token_response';
@@ -35,8 +38,11 @@ function parse(raw: string | null | undefined): unknown {
 export class CapacitorKeyValueStore extends KeyValueStore {
   private secure?: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage>;
 
+  private readonly preferences: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear' | 'keys'>;
+
   constructor(private readonly native: boolean) {
     super();
+    this.preferences = native ? Preferences : new PreferencesWeb();
   }
 
   private isSecret(key: string): boolean {
@@ -52,7 +58,7 @@ export class CapacitorKeyValueStore extends KeyValueStore {
     if (this.isSecret(key)) {
       return parse(await (await this.secureStorage()).getItem(key)) as T | null;
     }
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     return parse(value) as T | null;
   }
 
@@ -62,7 +68,7 @@ export class CapacitorKeyValueStore extends KeyValueStore {
       await (await this.secureStorage()).setItem(key, text);
       return;
     }
-    await Preferences.set({ key, value: text });
+    await this.preferences.set({ key, value: text });
   }
 
   async remove(key: string): Promise<void> {
@@ -70,16 +76,16 @@ export class CapacitorKeyValueStore extends KeyValueStore {
       await (await this.secureStorage()).removeItem(key);
       return;
     }
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
     if (this.native) await (await this.secureStorage()).clear();
   }
 
   async keys(): Promise<string[]> {
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.preferences.keys();
     if (!this.native) return keys;
     return [...keys, ...(await (await this.secureStorage()).keys())];
   }

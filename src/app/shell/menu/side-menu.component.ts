@@ -3,6 +3,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants } from '../../core/api/app-constants';
 import { MenuState } from '../../core/menu/menu-state';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { SideMenuContentComponent } from './side-menu-content.component';
 
 /**
@@ -22,7 +23,7 @@ import { SideMenuContentComponent } from './side-menu-content.component';
       [attr.aria-label]="'MAIN.MENU' | translate"
       (ionWillOpen)="onMenuOpen()"
     >
-      @defer (on idle) {
+      @defer (when firstScreenDrawn()) {
         <app-side-menu-content></app-side-menu-content>
       }
     </ion-menu>
@@ -37,6 +38,8 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly menuId = AppConstants.MAIN_MENU_ID;
+  /** The menu's content loads after the first page, which it would otherwise hold up. */
+  readonly firstScreenDrawn = inject(FirstScreen).drawn;
 
   /** On wide screens the menu stands beside the pages and never opens. */
   private readonly paneVisible = signal(false);

@@ -4,11 +4,11 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DisplaySetting } from '../../core/display-setting/display-setting.model';
 import { EventService } from '../../core/event.service';
 import { SessionService } from '../../core/session/session.service';
+import { TabFrameComponent } from './tab-frame.component';
 import { TAB_ICONS } from './tab-icons';
 
 function recordOf(value: unknown): DisplaySetting | null {
@@ -18,7 +18,7 @@ function recordOf(value: unknown): DisplaySetting | null {
 /** The frame of every signed-in page: a tab bar with one stack of pages per tab. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonBadge, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { Id } from '../../../core/models/id';
-import { LikeButtonComponent } from '../../../shared/like-button/like-button.component';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Card } from '../../models/card.model';
 import { pictureOf, shownText } from '../../models/shown-text';
@@ -18,7 +17,7 @@ export interface CardMemberTap {
 /**
  * One thanks card's face: the coin and the names line, the viewer's menu on their own card, giver, coin
  * with the hand and receiver, then what the page puts in (excerpt, or message and translation), and the
- * footer with the time and the like button (`vm-like-button`). OnPush on a card record: the list replaces the record of a
+ * footer with the time and the like button. OnPush on a card record: the list replaces the record of a
  * changed card only, so a like draws this face again and no other. Both hearts are inline SVG, so the
  * filled one shows in the frame of the tap.
  *
@@ -27,8 +26,9 @@ export interface CardMemberTap {
  */
 @Component({
   selector: 'vm-card-face',
-  imports: [ServerTimePipe, CardNamesComponent, LikeButtonComponent],
+  imports: [ServerTimePipe, CardNamesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'onTap($event)', '(keydown.enter)': 'onEnter($event)' },
   templateUrl: './card-face.component.html',
   styleUrl: './card-face.component.scss',
 })
@@ -56,13 +56,38 @@ export class CardFaceComponent {
     return pictureOf(address);
   }
 
-  tapMember(event: Event, id: Id, name: unknown): void {
+  /**
+   * A tap on one of the face's buttons (named by `data-tap`), or a tap elsewhere on the face, which is
+   * left to the card around it (the list opens the card's detail). One listener for the face instead
+   * of one per button: a timeline holds hundreds of faces.
+   */
+  onTap(event: Event): void {
+    const button = buttonOf(event);
+    if (!button) return;
     event.stopPropagation();
-    this.memberTap.emit({ id, name: shownText(name) });
+    const card = this.card();
+    switch (button.dataset['tap']) {
+      case 'sender':
+        this.memberTap.emit({ id: card.sender_id, name: shownText(card.sender_name) });
+        return;
+      case 'receiver':
+        this.memberTap.emit({ id: card.receiver_id, name: shownText(card.receiver_name) });
+        return;
+      case 'menu':
+        this.menuTap.emit();
+        return;
+      case 'like':
+        this.likeTap.emit();
+    }
   }
 
-  tapMenu(event: Event): void {
-    event.stopPropagation();
-    this.menuTap.emit();
+  /** Enter on a button is its own tap (the browser clicks it): the card around it must not open too. */
+  onEnter(event: Event): void {
+    if (buttonOf(event)) event.stopPropagation();
   }
+}
+
+function buttonOf(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>('button[data-tap]') : null;
 }

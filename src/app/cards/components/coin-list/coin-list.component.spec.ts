@@ -349,6 +349,25 @@ describe('CoinComponent', () => {
       expect(routes.routeDetailCoinPath).not.toHaveBeenCalled();
     });
 
+    it('a tap on the picture inside a button is the button\'s tap', async () => {
+      await render([card(1, { receiver_id: '3', receiver_name: 'Bob' })], { currentMemberId: '6' });
+      await tap(nth(0, '.vm-coin-receiver img'));
+      expect(helper.createAvatarPopover).toHaveBeenCalledWith('3', 'Bob');
+      expect(routes.routeDetailCoinPath).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the card itself', '.vm-coin-open', true],
+      ['the heart', '.vm-coin-like', false],
+      ["the receiver's picture", '.vm-coin-receiver', false],
+      ["the sender's menu", '.vm-coin-menu', false],
+    ])('Enter on %s opens the detail: %s', async (_, selector, opens) => {
+      await render([card(1, { sender_id: 6 })], { currentMemberId: '6' });
+      nth(0, selector)!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await settle();
+      expect(routes.routeDetailCoinPath).toHaveBeenCalledTimes(opens ? 1 : 0);
+    });
+
     it.each(['.vm-coin-name', '.vm-coin-message', '.vm-coin-time'])('a tap on %s opens the detail', async (selector) => {
       const shown = card(1);
       await render([shown]);

@@ -43,10 +43,10 @@ export async function sendWithoutWaiting(request: Observable<unknown>, inputsRea
 
 /**
  * Signing out must end on the sign-in page offline too. In the web build its code comes over the network
- * when first needed, so it is fetched while this page is open; the router then finds it loaded.
+ * when first needed, so it is fetched while this page is open (the page comes with its route); the router then finds it loaded.
  */
 function warmSignInPage(): void {
-  void Promise.all([import('../../../core/login/login.routes'), import('../../../core/login/login.page')]).catch(() => undefined);
+  void import('../../../core/login/login.routes').catch(() => undefined);
 }
 
 /** The member's own settings: the five editing pages and signing out. */

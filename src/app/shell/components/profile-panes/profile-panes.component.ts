@@ -5,7 +5,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { getFirstName, getFirstNameKana, getLastName, getLastNameKana } from '../../../core/profile/name-order';
 import { AssessmentResult, MemberProfile, SelfIntroduction } from '../../../core/profile/profile.models';
-import { Card, CoinComponent } from '../../../cards/public-api';
+import { Card } from '../../../cards/public-api';
+import { CoinComponent } from '../../../cards/widgets';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { RankingSummary } from '../../../people/public-api';

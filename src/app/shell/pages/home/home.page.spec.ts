@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -12,7 +12,8 @@ import { HelperService } from '../../../core/helper.service';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { SessionService } from '../../../core/session/session.service';
-import { Card, CardService, CoinComponent } from '../../../cards/public-api';
+import { Card, CardService } from '../../../cards/public-api';
+import { CoinComponent } from '../../../cards/widgets';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { FakeAppLifecycle, MemoryKeyValueStore } from '../../../../testing/fakes';
@@ -122,6 +123,8 @@ describe('HomePage', () => {
       remove: { imports: [HeaderComponent, FabPresentComponent, CoinComponent] },
       add: { imports: [StubHeader, StubFab, StubCards] },
     });
+    // The sections come in a deferred block.
+    await TestBed.compileComponents();
     await TestBed.inject(SessionService).restore();
     fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
@@ -132,6 +135,13 @@ describe('HomePage', () => {
     await create(displaySetting);
     reply(rankingCalls[0], overview);
     reply(cardCalls[0].reply, [card(1), card(2)]);
+    await drawSections();
+  }
+
+  /** The sections come in a deferred block, with code of their own. */
+  async function drawSections(): Promise<void> {
+    await flush();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await flush();
   }
 
@@ -190,7 +200,7 @@ describe('HomePage', () => {
     await create();
     reply(rankingCalls[0], failing === 'overview' ? new Error('offline') : OVERVIEW);
     reply(cardCalls[0].reply, failing === 'cards' ? new Error('offline') : [card(1)]);
-    await flush();
+    await drawSections();
     expect(page.isLoading()).toBe(false);
     expect(alerts.serverError).toHaveBeenCalledTimes(1);
     expect(el().querySelectorAll('.home-acquisition vm-ranking-row')).toHaveLength(failing === 'overview' ? 0 : 3);

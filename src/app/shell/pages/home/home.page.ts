@@ -16,21 +16,18 @@ import { EventService } from '../../../core/event.service';
 import { HelperService } from '../../../core/helper.service';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { SessionService } from '../../../core/session/session.service';
-import { Card, CardService, CoinComponent } from '../../../cards/public-api';
+import { FirstScreen } from '../../../core/startup/first-screen';
+import { Card, CardService } from '../../../cards/public-api';
+// The sections' widgets load with the deferred sections.
+import { CoinComponent } from '../../../cards/widgets';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
-import {
-  NEWS_TOPICS,
-  News,
-  NewsComponent,
-  NewsService,
-  newsForList,
-} from '../../../news/public-api';
+import { NEWS_TOPICS, News, NewsService, newsForList } from '../../../news/public-api';
+import { NewsComponent } from '../../../news/widgets';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CARD_TOPICS, liveList } from '../../../shared/lists/live-list';
 import { Id } from '../../../core/models/id';
+import { RankingRowComponent, TeamRowComponent } from '../../../people/widgets';
 import {
-  RankingRowComponent,
-  TeamRowComponent,
   BattleRankingRow,
   RankingEntry,
   RankingOverview,
@@ -94,6 +91,7 @@ export class HomePage {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoading = signal(true);
+  readonly firstScreenDrawn = inject(FirstScreen).drawn;
   readonly newsList = liveList<HomeArticle>({ deleted: 'deletedNews' });
   readonly teamRankings = signal<TeamRankingEntry[] | null>(null);
   readonly receiverRankings = signal<RankingEntry[] | null>(null);
