@@ -15,6 +15,34 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export const toast = (page: Page) => page.locator('ion-toast.vm-toast');
 export const popup = (page: Page) => page.locator('ion-alert.vemora-popup');
 
+/**
+ * Holds every toast that starts entering from now on in its entry animation, so a test can act while
+ * one is still coming in: the toast's animations are kept from playing (the UI kit waits for them to
+ * finish) and the toast is marked `data-entry-held`. Answers the release, which lets them play.
+ */
+export async function holdToastEntries(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held: Animation[] = [];
+    const play = Animation.prototype.play;
+    const toastOf = (animation: Animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const root = target?.getRootNode();
+      return root instanceof ShadowRoot && root.host.tagName === 'ION-TOAST' ? root.host : null;
+    };
+    Animation.prototype.play = function (this: Animation) {
+      const toast = toastOf(this);
+      if (!toast) return play.call(this);
+      held.push(this);
+      toast.setAttribute('data-entry-held', '');
+    };
+    (window as unknown as { __releaseToasts: () => void }).__releaseToasts = () => {
+      Animation.prototype.play = play;
+      for (const animation of held.splice(0)) animation.play();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __releaseToasts: () => void }).__releaseToasts());
+}
+
 /** A quick horizontal stroke on an element; a negative dx moves the finger to the left. */
 export async function swipe(target: Locator, dx: number): Promise<void> {
   await target.evaluate((element, dx) => {
