@@ -1,3 +1,4 @@
+import { Injectable, inject } from '@angular/core';
 import { AlertService } from '../../core/alert/alert.service';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { ClipboardAdapter } from '../../core/platform/clipboard';
@@ -42,42 +43,48 @@ export interface GiftCodeAlert {
 }
 
 /**
- * The alert that hands out a gift code: a cancel button and Copy, which copies one tap at a time and
- * closes the alert only once the code is on the clipboard. Answers the alert, presented.
+ * The alert that hands out a gift code (the partner page's history, a completed Amazon exchange): a
+ * cancel button and Copy, which copies one tap at a time and closes the alert only once the code is
+ * on the clipboard.
  */
-export async function presentGiftCodeAlert(
-  deps: { overlays: OverlayControllers; alert: AlertService; clipboard: ClipboardAdapter },
-  options: GiftCodeAlert,
-): Promise<HTMLIonAlertElement> {
-  let copying = false;
-  const buttons: { text: string; role?: string; cssClass: string; handler?: () => Promise<boolean> }[] = [
-    { text: options.cancelText, role: 'cancel', cssClass: 'btn-cancel' },
-  ];
-  if (options.code !== '') {
-    buttons.push({
-      text: options.copyText,
-      cssClass: 'btn-confirm vm-gift-code-copy',
-      handler: async () => {
-        if (copying) return false;
-        copying = true;
-        try {
-          const copied = await copyGiftCode(deps.clipboard, deps.alert, options.code, options.texts);
-          if (!copied) alert.message = options.messageNotCopied;
-          return copied;
-        } finally {
-          copying = false;
-        }
-      },
+@Injectable({ providedIn: 'root' })
+export class GiftCodeAlerts {
+  private readonly overlays = inject(OverlayControllers);
+  private readonly alert = inject(AlertService);
+  private readonly clipboard = inject(ClipboardAdapter);
+
+  /** Answers the alert, presented. */
+  async present(options: GiftCodeAlert): Promise<HTMLIonAlertElement> {
+    let copying = false;
+    const buttons: { text: string; role?: string; cssClass: string; handler?: () => Promise<boolean> }[] = [
+      { text: options.cancelText, role: 'cancel', cssClass: 'btn-cancel' },
+    ];
+    if (options.code !== '') {
+      buttons.push({
+        text: options.copyText,
+        cssClass: 'btn-confirm vm-gift-code-copy',
+        handler: async () => {
+          if (copying) return false;
+          copying = true;
+          try {
+            const copied = await copyGiftCode(this.clipboard, this.alert, options.code, options.texts);
+            if (!copied) alert.message = options.messageNotCopied;
+            return copied;
+          } finally {
+            copying = false;
+          }
+        },
+      });
+    }
+    const alert = await (await this.overlays.alert()).create({
+      cssClass: ['vemora-popup vm-gift-code', options.cssClass].filter(Boolean).join(' '),
+      header: options.header,
+      // Plain text: the alert shows its message as text.
+      message: options.message,
+      ...(options.backdropDismiss === undefined ? {} : { backdropDismiss: options.backdropDismiss }),
+      buttons,
     });
+    await alert.present();
+    return alert;
   }
-  const alert = await (await deps.overlays.alert()).create({
-    cssClass: ['vemora-popup vm-gift-code', options.cssClass].filter(Boolean).join(' '),
-    header: options.header,
-    // Plain text: the alert shows its message as text.
-    message: options.message,
-    ...(options.backdropDismiss === undefined ? {} : { backdropDismiss: options.backdropDismiss }),
-    buttons,
-  });
-  await alert.present();
-  return alert;
 }

@@ -10,14 +10,12 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
-import { ClipboardAdapter } from '../../../core/platform/clipboard';
 import type { Id } from '../../../core/models/id';
 import { PartnerPointInfo, PartnerServiceEntry, RELOAD } from '../../models/extended-prize.model';
 import { textOf } from '../../models/reply-values';
 import { ExtendedPrizeService, isExchangeAccepted } from '../../services/extended-prize.service';
 import { PrizeOverlayStep } from '../../services/prize-overlay';
-import { presentGiftCodeAlert } from '../copy-gift-code';
+import { GiftCodeAlerts } from '../copy-gift-code';
 import { lookUpTexts } from '../prize-texts';
 import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
@@ -48,12 +46,11 @@ type TextKey = (typeof TEXT_KEYS)[number];
 export class ConfirmExchangeComponent {
   static readonly ID = 'confirm-exchange';
 
-  private readonly overlays = inject(OverlayControllers);
   private readonly extendedPrizes = inject(ExtendedPrizeService);
   private readonly modals = inject(ModalService);
   private readonly helper = inject(HelperService);
   private readonly alert = inject(AlertService);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly giftCodes = inject(GiftCodeAlerts);
   private readonly texts = lookUpTexts<TextKey>(inject(TranslateService), TEXT_KEYS);
 
   // Set by the partner page before the first drawing.
@@ -133,20 +130,17 @@ export class ConfirmExchangeComponent {
       }
       // The result alert is the step's end: however it closes, the dialog follows it with "reload".
       const giftCode = textOf(reply.data?.giftCode);
-      const alert = await presentGiftCodeAlert(
-        { overlays: this.overlays, alert: this.alert, clipboard: this.clipboard },
-        {
-          cssClass: 'vm-exchange-result',
-          header: title,
-          message: resultText,
-          messageNotCopied: `${resultText}\n${giftCode}`,
-          cancelText: texts['COMMON.BACK'],
-          copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
-          code: giftCode,
-          texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
-          backdropDismiss: false,
-        },
-      );
+      const alert = await this.giftCodes.present({
+        cssClass: 'vm-exchange-result',
+        header: title,
+        message: resultText,
+        messageNotCopied: `${resultText}\n${giftCode}`,
+        cancelText: texts['COMMON.BACK'],
+        copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
+        code: giftCode,
+        texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
+        backdropDismiss: false,
+      });
       await alert.onDidDismiss();
       await this.close();
       return null;

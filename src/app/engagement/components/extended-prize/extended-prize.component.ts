@@ -8,8 +8,6 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
-import { ClipboardAdapter } from '../../../core/platform/clipboard';
 import { SessionService } from '../../../core/session/session.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
@@ -27,7 +25,7 @@ import { isRecord, pictureOf } from '../../models/reply-values';
 import { ExtendedPrizeService, giftCodeOf, isExchangeAccepted, loginInfoOf, pointInfoOf } from '../../services/extended-prize.service';
 import { PrizeOverlayStep } from '../../services/prize-overlay';
 import { ConfirmExchangeComponent } from '../confirm-exchange/confirm-exchange.component';
-import { presentGiftCodeAlert } from '../copy-gift-code';
+import { GiftCodeAlerts } from '../copy-gift-code';
 import { fillText, lookUpTexts } from '../prize-texts';
 import { loginFields, partnerSiteUrl } from './partner-login';
 import { PartnerPageKind, pageKindOf } from './partner-page-kind';
@@ -76,12 +74,11 @@ function listOf<T>(reply: unknown): T[] | null {
 export class ExtendedPrizeComponent implements OnInit {
   static readonly ID = 'extended-prize';
 
-  private readonly overlays = inject(OverlayControllers);
   private readonly extendedPrizes = inject(ExtendedPrizeService);
   private readonly modals = inject(ModalService);
   private readonly helper = inject(HelperService);
   private readonly alert = inject(AlertService);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly giftCodes = inject(GiftCodeAlerts);
   private readonly session = inject(SessionService);
   private readonly texts = lookUpTexts<TextKey>(inject(TranslateService), TEXT_KEYS);
 
@@ -213,18 +210,15 @@ export class ExtendedPrizeComponent implements OnInit {
       const code = giftCodeOf(await this.reply(this.extendedPrizes.getGiftCode(this.service.serviceCode, row.id)));
       const texts = await this.texts;
       if (code === null) return () => this.alert.showToast(texts['PRIZE.EXTENDED_PRIZE.GET_GIFT_CODE_FAILED_MSG']);
-      await presentGiftCodeAlert(
-        { overlays: this.overlays, alert: this.alert, clipboard: this.clipboard },
-        {
-          header: texts['PRIZE.EXTENDED_PRIZE.GIFT_CODE_CONTROLLER'],
-          message: code,
-          messageNotCopied: code,
-          cancelText: texts['COMMON.CANCEL'],
-          copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
-          code,
-          texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
-        },
-      );
+      await this.giftCodes.present({
+        header: texts['PRIZE.EXTENDED_PRIZE.GIFT_CODE_CONTROLLER'],
+        message: code,
+        messageNotCopied: code,
+        cancelText: texts['COMMON.CANCEL'],
+        copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
+        code,
+        texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
+      });
       await hide();
       return null;
     });
