@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { enterSite, loginPage, seedSignedIn } from './helpers/auth';
 import { battleRanking, letterPage, openLetterPage, rankingRows } from './helpers/battle';
 import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
+import { animationsDone } from './helpers/ui';
 
 /**
  * What blocks a member: serious and critical findings, and a viewport that forbids zooming (axe rates
@@ -26,7 +27,7 @@ async function blockingFindings(page: Page): Promise<string[]> {
 /** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
 async function scan(page: Page, screen: string): Promise<void> {
   // Overlays and pages animate in; a half-faded colour would be measured wrongly.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   expect.soft(await blockingFindings(page), screen).toEqual([]);
 }
 
@@ -136,7 +137,6 @@ test('the side menu\'s modals, each a dialog named by its title', async ({ page 
   for (const [entry, content] of modals) {
     await page.evaluate((name) => (window as unknown as { __vemoraShowModal: (n: string) => void }).__vemoraShowModal(name), entry);
     await expect(page.locator(content).first()).toBeVisible();
-    await page.waitForTimeout(600);
     await scan(page, `menu modal: ${entry}`);
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);

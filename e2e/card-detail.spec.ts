@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSignedIn } from './helpers/auth';
 import { STUB, overrideAction, patchTenant, stubLog, type LoggedRequest } from './helpers/stub';
+import { appSettled } from './helpers/ui';
 
 const detail = (page: Page) => page.locator('app-detail-coin:not(.ion-page-hidden)');
 const cardParam = (id: number) => encodeURIComponent(JSON.stringify({ id }));
@@ -376,8 +377,8 @@ test.describe('card detail', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page.locator('app-detail-coin')).toHaveCount(0);
     // The deleted card is not asked for again, so no server-error toast either.
+    await appSettled(page);
     expect(await sent('thankscard/getCoinHistoryDetail')).toHaveLength(1);
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { allowFailedLoads, pick, popup, scrollToEnd, toast } from './helpers/ui';
+import { allowFailedLoads, appSettled, pick, popup, scrollToEnd, toast } from './helpers/ui';
 import { overrideAction, queriesOf, requestsOf } from './helpers/stub';
 import { passWait, queuePaths, showOnly } from './helpers/engagement';
 
@@ -32,7 +32,7 @@ test.describe('spotlight', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/send-coin;member_id=3$/);
     // On the send-coin page the queue does not go on.
     await passWait(page);
-    await page.waitForTimeout(600);
+    await appSettled(page);
     expect(await queuePaths()).toEqual(['spotlight/getSpotlights']);
   });
 

@@ -1,5 +1,5 @@
 // Screen-level steps that every area uses: the page showing, typing, swipes, scrolling, pickers, toasts.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The page that is showing (Ionic keeps the pages it left in the DOM, hidden). */
 export function showingPage(page: Page): Locator {
@@ -14,6 +14,54 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 
 export const toast = (page: Page) => page.locator('ion-toast.vm-toast');
 export const popup = (page: Page) => page.locator('ion-alert.vemora-popup');
+
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+/** Follows a page's requests from the start; the fixtures do it for every test's page. */
+export function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Until none of the page's requests is under way (a late reply has come, or was given up). */
+export async function requestsQuiet(page: Page): Promise<void> {
+  const open = openRequests.get(page);
+  if (!open) throw new Error('The page was not followed from its start');
+  await expect.poll(() => open.size).toBe(0);
+}
+
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))));
+
+/**
+ * Until the page has done all it was going to do with what came before: drawn, its main thread idle,
+ * no request under way and their answers handled. For checks that something did not happen (no
+ * toast, no second alert, a late reply left out).
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await idle(page);
+  await requestsQuiet(page);
+  await idle(page);
+}
+
+/** Until no animation with an end runs anywhere in the page (shadow roots included): overlays and transitions are still. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const element of Array.from(document.querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
+      }),
+    )
+    .toBe(0);
+  await appSettled(page);
+}
 
 /**
  * Holds every toast that starts entering from now on in its entry animation, so a test can act while
