@@ -110,11 +110,25 @@ export async function scrollToEnd(content: Locator): Promise<void> {
 
 /** Chooses an option in the one-column picker sheet and confirms it with Done. */
 export async function pick(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vm-option-picker');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('ion-picker-column-option', { hasText: text }).click();
+  const sheet = await pickerSheet(page);
+  await tapOption(sheet, text);
   await sheet.locator('.vm-picker-done').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The picker sheet once it has come to rest: a tap while it still slides in lands beside its target. */
+export async function pickerSheet(page: Page): Promise<Locator> {
+  const sheet = page.locator('ion-modal.vm-option-picker');
+  await expect(sheet).toBeVisible();
+  await animationsDone(page);
+  return sheet;
+}
+
+/** Taps an option of the picker's column and waits until the column has taken it. */
+export async function tapOption(sheet: Locator, text: string): Promise<void> {
+  const option = sheet.locator('ion-picker-column-option', { hasText: text });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
 }
 
 /** The browser reports each HTTP failure the test asked the tenant for; those are expected here. */
