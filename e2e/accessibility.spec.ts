@@ -6,7 +6,7 @@ import { battleRanking, letterPage, opponents, openLetterPage, rankingRows } fro
 import { memberList, openTimeline, popup, sendCoinPage, signedInAs, timeline } from './helpers/cards';
 import { TODAY, offerAutoShow, passWait, queueModal } from './helpers/engagement';
 import { avatarPopover, rankingPage } from './helpers/people';
-import { cutLines } from './helpers/ui';
+import { animationsDone, cutLines } from './helpers/ui';
 
 /**
  * What blocks a member: serious and critical findings, and a viewport that forbids zooming (axe rates
@@ -54,6 +54,7 @@ async function settled(page: Page): Promise<void> {
 
 /** Scans the screen and goes on to the next one, so that one run reports every screen's findings. */
 async function scan(page: Page, screen: string): Promise<void> {
+  await animationsDone(page);
   await settled(page);
   expect.soft(await blockingFindings(page), screen).toEqual([]);
 }

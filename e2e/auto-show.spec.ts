@@ -16,11 +16,12 @@ import {
   queueRequests,
   startSignedIn,
 } from './helpers/engagement';
+import { appSettled } from './helpers/ui';
 
 const [SPOTLIGHT, VOTE, VOTE_RESULT, SURVEY, ENGAGEMENT, ASSESSMENT, INFORMATION] = QUEUE_ACTIONS;
 
-/** Real time for anything the app would still send (a request the queue must not make). */
-const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(600);
+/** Until anything the app would still send has gone and been answered (a request the queue must not make). */
+const settle = appSettled;
 
 test.describe('auto-show queue', () => {
   for (const assessments of [true, false]) {

@@ -16,10 +16,10 @@ import {
   takesRoom,
   turnOnAutoShow,
 } from './helpers/battle';
-import { passWait, queueModal } from './helpers/engagement';
+import { QUEUE_WAIT_MS, notedTimes, noteTimes, passWait, queueModal } from './helpers/engagement';
 import { tabButton } from './helpers/shell';
 import { TENANT, overrideAction, queriesOf, requestsOf, stubLog } from './helpers/stub';
-import { allowFailedLoads, popup, scrollToEnd, toast } from './helpers/ui';
+import { allowFailedLoads, appSettled, popup, scrollToEnd, toast } from './helpers/ui';
 
 const SEARCH = 'member/searchForBattle';
 const SENDING_DATA = 'battle/getLetterOfChallengeDataForSending';
@@ -251,7 +251,8 @@ test.describe('battle ranking', () => {
     await ranking.locator('.battle-type-league').click();
     await ranking.locator('.battle-type-all').click();
     await expect(rankingRows(page)).toHaveCount(4);
-    await page.waitForTimeout(1800);
+    // The late reply has come by now, and stays out.
+    await appSettled(page);
     await expect(rankingRows(page)).toHaveCount(4);
     await expect(ranking.locator('.battle-league')).toHaveCount(0);
   });
@@ -292,15 +293,17 @@ test.describe('battle modals of the auto-show queue', () => {
     await expect(letter.locator('.locr-deny')).toHaveText('却下');
     await expect(letter).toHaveAttribute('aria-labelledby', 'locr-title');
 
-    // Swiped away unanswered: the server still holds it, so it comes back after the wait.
+    // Swiped away unanswered: the server still holds it, so it comes back after the wait, and not before.
+    await noteTimes(page, [LETTER]);
     await swipeAway(letter);
     await expect(letter).toHaveCount(0);
     expect(await requestsOf('battle/responseLetterOfChallenge')).toHaveLength(0);
-    await passWait(page, 2900);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await passWait(page, 100);
+    await passWait(page);
     await expect(letter).toBeVisible();
     expect((await requestsOf(LETTER)).length).toBe(2);
+    const times = await notedTimes(page);
+    expect(times[`sent:${LETTER}`]).toHaveLength(1);
+    expect(times[`sent:${LETTER}`][0] - times['closed:letter-of-challenge-response'][0]).toBeGreaterThanOrEqual(QUEUE_WAIT_MS);
 
     // "Denial": the modal has gone before the answer leaves (noted as the request is sent).
     await page.evaluate(() => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSignedIn } from './helpers/auth';
 import { STUB, overrideAction, patchTenant, stubLog, type LoggedRequest } from './helpers/stub';
+import { appSettled, pickerSheet, tapOption } from './helpers/ui';
 
 const detail = (page: Page) => page.locator('app-detail-coin:not(.ion-page-hidden)');
 const cardParam = (id: number) => encodeURIComponent(JSON.stringify({ id }));
@@ -295,8 +296,9 @@ test.describe('card detail', () => {
 
     // The picker: English, Done.
     await control.locator('.vm-translate-language').click();
-    await page.locator('ion-modal').last().locator('ion-picker-column-option', { hasText: 'English' }).click();
-    await page.locator('ion-modal').last().locator('.vm-picker-done').click();
+    const sheet = await pickerSheet(page);
+    await tapOption(sheet, 'English');
+    await sheet.locator('.vm-picker-done').click();
     await expect(detail(page).locator('.vm-card-translation')).toContainText("Yesterday's proposal was very easy to follow.");
     translations = await sent('translate/translateText');
     expect(translations.map((r) => /targetLang=(\w+)/.exec(r.body)![1])).toEqual(['ja', 'en']);
@@ -304,7 +306,7 @@ test.describe('card detail', () => {
     // An 8000 tells the member and lets Translate work again.
     await control.locator('.vm-translate-language').click();
     await overrideAction('translate/translateText', { status: { code: 8000, message: '' } });
-    await page.locator('ion-modal').last().locator('.vm-picker-done').click();
+    await (await pickerSheet(page)).locator('.vm-picker-done').click();
     await expect(page.locator('ion-toast')).toContainText('サーバーエラーが発生しました');
     await control.locator('.vm-translate').click();
     await expect.poll(async () => (await sent('translate/translateText')).length).toBe(4);
@@ -376,8 +378,8 @@ test.describe('card detail', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page.locator('app-detail-coin')).toHaveCount(0);
     // The deleted card is not asked for again, so no server-error toast either.
+    await appSettled(page);
     expect(await sent('thankscard/getCoinHistoryDetail')).toHaveLength(1);
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { allowFailedLoads, coinSearchPage, openSearch, openTimeline, queriesOf, requestsOf, searchButton, signedInAs, tickCoins, timeline, toast } from './helpers/cards';
 import { overrideAction } from './helpers/stub';
+import { appSettled } from './helpers/ui';
 
 const listQueries = async () => (await requestsOf('thankscard/getList')).map((r) => r.query);
 const cards = (page: Page) => timeline(page).locator('vm-coin ion-card');
@@ -76,7 +77,7 @@ test.describe('coin search', () => {
     await expect(page.locator('app-coin-search')).toHaveCount(0);
     await expect(searchButton(page)).toHaveAttribute('color', 'danger');
     await expect.poll(listQueries).toEqual([firstPage(), firstPage({ name: '鈴木' }), firstPage({ name: '鈴木' })]);
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(await listQueries()).toHaveLength(3);
   });
 

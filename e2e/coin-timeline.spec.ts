@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TAKAHASHI, cardDetail, changeCards, deleteThroughMenu, openTimeline, queriesOf, scrollToEnd, signedInAs, swipe, timeline } from './helpers/cards';
 import { overrideAction } from './helpers/stub';
+import { appSettled } from './helpers/ui';
 
 const tabs = (page: Page) => timeline(page).locator('.coin-tab');
 const selectedTab = (page: Page) => timeline(page).locator('.coin-tab.segment-button-checked');
@@ -88,7 +89,8 @@ test.describe('coin timeline', () => {
     await tabs(page).filter({ hasText: '営業部' }).click();
     await tabs(page).filter({ hasText: '人事部' }).click();
     await expect(cards(page)).toHaveCount(10);
-    await page.waitForTimeout(1800);
+    // The late reply has come by now, and stays out.
+    await appSettled(page);
     await expect(selectedTab(page)).toHaveText('人事部');
     await expect(cards(page)).toHaveCount(10);
     await expect(timeline(page).locator('vm-coin')).not.toContainText('stale card');

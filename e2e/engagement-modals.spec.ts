@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { allowFailedLoads, pick, popup, scrollToEnd, toast } from './helpers/ui';
+import { allowFailedLoads, appSettled, pick, popup, scrollToEnd, toast } from './helpers/ui';
 import { overrideAction, queriesOf, requestsOf } from './helpers/stub';
 import { passWait, queuePaths, showOnly } from './helpers/engagement';
 
@@ -7,19 +8,42 @@ const ok = (data: unknown) => ({ status: { code: 1000, message: '' }, data });
 /** Markup a server text must never run: it shows as text. */
 const INJECTED = '<img src="x" onerror="window.__injected = true"><b>bold</b>';
 
+/** From the page's start, notes in its own time when the splash picture loads and when it goes. */
+async function noteSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splash: { loadedAt?: number; goneAt?: number } };
+    w.__splash = {};
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLImageElement && event.target.classList.contains('splash-modal-picture')) w.__splash.loadedAt ??= Date.now();
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (w.__splash.loadedAt !== undefined && w.__splash.goneAt === undefined && !document.querySelector('.splash-modal-picture')) w.__splash.goneAt = Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function splashTimes(page: Page): Promise<{ loadedAt: number; goneAt: number }> {
+  return page.evaluate(() => (window as unknown as { __splash: { loadedAt: number; goneAt: number } }).__splash);
+}
+
 test.describe('spotlight', () => {
   test('reports the view once its picture loads, reveals the member 5500 ms later, and "Give a Coin" opens the send-coin page under home', async ({ page }) => {
+    await noteSplash(page);
     const modal = await showOnly(page, 'spotlight', 'spotlight');
     const content = modal.locator('.spotlight-content');
     await expect(modal.locator('.splash-modal-picture')).toBeVisible();
     await expect.poll(() => queriesOf('spotlight/viewSpotlight').then((q) => q.map(String))).toEqual(['spotlight_id=31']);
     await expect(content).toBeHidden();
-    // Time runs on between the steps, so the margin before 5500 ms is generous.
-    await page.clock.fastForward(4000);
-    await expect(content).toBeHidden();
-    await page.clock.fastForward(1600);
+    await page.clock.fastForward(5500);
     await expect(content).toBeVisible();
     await expect(modal.locator('.splash-modal-picture')).toHaveCount(0);
+    // Time also runs on by itself, so the wait is measured in the page's own time: not shorter.
+    const { loadedAt, goneAt } = await splashTimes(page);
+    expect(goneAt - loadedAt).toBeGreaterThanOrEqual(5500);
     await expect(modal.locator('.spotlight-title')).toHaveText('今月のスポットライト：鈴木 一郎さん');
     await expect(modal.locator('.spotlight-member-name')).toHaveText('鈴木 一郎');
     await expect(modal.locator('.spotlight-division')).toHaveText('開発部');
@@ -32,7 +56,7 @@ test.describe('spotlight', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/send-coin;member_id=3$/);
     // On the send-coin page the queue does not go on.
     await passWait(page);
-    await page.waitForTimeout(600);
+    await appSettled(page);
     expect(await queuePaths()).toEqual(['spotlight/getSpotlights']);
   });
 

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { resetStub } from './helpers/stub';
+import { trackRequests } from './helpers/ui';
 
 /**
  * Every browser test fails on a console error or an uncaught exception, so faults cannot hide behind a
@@ -9,6 +10,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      trackRequests(page);
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
       });

@@ -16,6 +16,7 @@ import {
   signInForNews,
   toast,
 } from './helpers/news';
+import { appSettled } from './helpers/ui';
 
 const PARTY = { id: 201, news_crypt_id: 'bmV3cy0yMDE' };
 const viewer = (page: Page) => page.locator('ion-modal#news-photo-detail');
@@ -208,7 +209,7 @@ test.describe('article detail', () => {
     context.on('page', () => opened++);
     await file.click();
     await expect.poll(async () => (await sentQueries('news/getFileUrl')).length).toBe(2);
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(opened).toBe(0);
   });
 

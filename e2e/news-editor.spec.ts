@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { articlePage, newsCryptId, newsList, openArticle, sheetButton, sheetButtons, signInForNews } from './helpers/news';
 import { tabButton } from './helpers/shell';
 import { STUB, overrideAction, requestsOf, tenantState } from './helpers/stub';
-import { allowFailedLoads, pick, toast } from './helpers/ui';
+import { allowFailedLoads, animationsDone, appSettled, pick, toast } from './helpers/ui';
 
 // The demo member reads Japanese.
 const JA = JSON.parse(readFileSync('src/assets/i18n/ja.json', 'utf8'));
@@ -57,7 +57,7 @@ function partText(body: string, name: string): string {
 
 /** axe's serious and critical findings over what shows, as "rule: element" lines. */
 async function blockingFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -92,10 +92,10 @@ test.describe('news editor', () => {
   // The upload key is asked for by the attachments' state when the editor resets it for a new target.
   test('entering asks for the upload key, the categories and the visibility settings once each', async ({ page }) => {
     await openNewEditor(page);
-    await page.waitForTimeout(500);
-    for (const action of ['news/getCurrentTimeStamp', 'news/getCategoryList', 'news/getNewsVisibilitySettings']) {
-      expect((await requestsOf(action)).map((r) => r.query), action).toEqual(['']);
-    }
+    const actions = ['news/getCurrentTimeStamp', 'news/getCategoryList', 'news/getNewsVisibilitySettings'];
+    for (const action of actions) await expect.poll(async () => (await requestsOf(action)).length, action).toBeGreaterThan(0);
+    await appSettled(page);
+    for (const action of actions) expect((await requestsOf(action)).map((r) => r.query), action).toEqual(['']);
   });
 
   test('checks before saving: text, the limit with its count, area 3 refused for Post but saved as a draft; discarding', async ({ page }) => {

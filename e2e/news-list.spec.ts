@@ -18,6 +18,7 @@ import {
   signInForNews,
   toast,
 } from './helpers/news';
+import { appSettled } from './helpers/ui';
 
 const LIST = 'news/getList';
 const stale = (title: string) => ({
@@ -82,7 +83,8 @@ test.describe('news list', () => {
     await expect.poll(async () => (await sentQueries(LIST)).at(-1)).toContain('getType=older');
     await newsTabs(page).filter({ hasText: '社内報' }).click();
     await expect(newsCards(page)).toHaveCount(5);
-    await page.waitForTimeout(1800);
+    // The late page has come by now, and stays out.
+    await appSettled(page);
     await expect(selectedNewsTab(page)).toHaveText('社内報');
     await expect(newsList(page).locator('vm-news')).not.toContainText('STALE');
 

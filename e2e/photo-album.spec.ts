@@ -5,7 +5,7 @@ import { TAKAHASHI, signedInAs } from './helpers/auth';
 import { menuEntry, openMenu } from './helpers/menu';
 import { sheetButton } from './helpers/news';
 import { STUB, TENANT, requestsOf } from './helpers/stub';
-import { allowFailedLoads, scrollToEnd, toast } from './helpers/ui';
+import { allowFailedLoads, animationsDone, appSettled, scrollToEnd, toast } from './helpers/ui';
 
 const album = (page: Page) => page.locator('ion-modal#photo-album');
 const detail = (page: Page) => page.locator('ion-modal#photo-detail');
@@ -45,7 +45,7 @@ async function openAlbum(page: Page): Promise<void> {
 
 /** axe's serious and critical findings over what shows, after the overlay's fade-in. */
 async function blockingFindings(page: Page): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -153,7 +153,7 @@ test.describe('photo album', () => {
     await tap(album(page).locator('.photo-group-date', { hasText: '2026-12-18' }));
     await expect.poll(() => sections(page)).toEqual([['2026-12-18', [7, 8, 9, 10, 11, 12]]]);
     // The late page of the unfiltered list has come back by now, and stays out.
-    await page.waitForTimeout(2500);
+    await appSettled(page);
     expect(await sections(page)).toEqual([['2026-12-18', [7, 8, 9, 10, 11, 12]]]);
 
     // Pull-to-refresh: after its wait the first page without any filter.

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { TENANT, overrideAction } from './helpers/stub';
-import { allowFailedLoads, pick, popup, toast } from './helpers/ui';
+import { allowFailedLoads, holdToastEntries, pick, popup, toast } from './helpers/ui';
 import {
   codeAlert,
   detailModal,
@@ -278,6 +278,7 @@ test.describe('partner services', () => {
 
     await partnerPrize(page, 21).click();
     const dialog = exchangeDialog(page);
+    await expect(dialog.locator('.confirm-exchange-content')).toBeVisible();
     await dialog.locator('ion-checkbox').click();
     await overrideAction('extendedPrize/exchange', null, { httpStatus: 500 });
     await dialog.locator('.confirm-exchange-submit').click();
@@ -286,6 +287,24 @@ test.describe('partner services', () => {
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => queries('extendedPrize/getPrizeHistoryList')).toHaveLength(2);
     allowFailedLoads(consoleErrors);
+  });
+
+  test('Greveld: a prize tapped while the login failure toast is still entering opens the exchange dialog', async ({ page }) => {
+    await openIndex(page);
+    await openPartner(page, 'Greveld');
+    const partner = partnerModal(page);
+    await expect(partnerPrize(page, 21)).toBeVisible();
+    await overrideAction('extendedPrize/getLoginInfo', { status: { code: 8000, message: '' } });
+    const release = await holdToastEntries(page);
+    await partner.locator('.partner-site').click();
+    const failure = shownToast(page, 'Failed to login Greveld . Please try again at a later time');
+    await expect(failure).toHaveAttribute('data-entry-held', '');
+
+    await partnerPrize(page, 21).click();
+    await expect(exchangeDialog(page).locator('.confirm-exchange-content')).toBeVisible();
+    expect(await queries('extendedPrize/exchange')).toEqual(['service_code=Greveld&extended_prize_id=21&is_confirm=true']);
+    await release();
+    await expect(failure).toHaveCount(0);
   });
 
   test('Amazon: gift codes shown and copied, a new code from an exchange, and a refused clipboard', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { allowFailedLoads, openTimeline, queriesOf, scrollToEnd, toast } from '.
 import { avatarPopover, memberPage, myPage, openTab, plainText, signedIn, TAKAHASHI } from './helpers/people';
 import { overrideAction } from './helpers/stub';
 import { readStore } from './helpers/store';
+import { appSettled } from './helpers/ui';
 
 const OK = { code: 1000, message: '' };
 const queries = async (action: string) => (await queriesOf(action)).map(String);
@@ -163,7 +164,7 @@ test.describe('member page', () => {
     await expect(profile.locator('.vm-profile-description a')).toHaveAttribute('href', 'https://example.com/ocean');
     await expect(profile.locator('.vm-profile-intro p')).toHaveText(payload);
     await expect(member.locator('img[src="x"], script, a[href^="javascript"]')).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await appSettled(page);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
 

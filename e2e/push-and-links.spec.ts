@@ -4,7 +4,7 @@ import { newPushToken, pushReady, receivePush, tapPush } from './helpers/menu';
 import { tabButton } from './helpers/shell';
 import { readStore } from './helpers/store';
 import { overrideAction, queriesOf, requestsOf } from './helpers/stub';
-import { popup, toast } from './helpers/ui';
+import { appSettled, popup, toast } from './helpers/ui';
 
 const DEMO_ACCOUNT = { id: DEMO.id, password: DEMO.password };
 
@@ -29,7 +29,7 @@ test.describe('pushes and app links', () => {
     await receivePush(page, { body: 'News 1', data: { type: 'news' } }, { body: 'News 2', data: { type: 'news' } }, { body: 'News 3', data: { type: 'news' } });
     await expect(tabButton(page, 'news').locator('ion-badge')).toHaveText('3');
     expect((await readStore(page))['newsCount']).toBe(3);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(toast(page)).toHaveCount(0);
 
     // A received coin: the my-page badge and its text for 2000 ms at the top.
@@ -88,7 +88,7 @@ test.describe('pushes and app links', () => {
     // Malformed links and other hosts send nothing and go nowhere.
     const before = page.url();
     await openAppLink(page, 'vemora:applinks/coin-detail/104', 'https://applinks/coin-detail/104', 'vemora://other/coin-detail/104', 'vemora:/applinks/coin-detail/104');
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(page.url()).toBe(before);
     await expect(popup(page)).toHaveCount(0);
 
@@ -99,7 +99,7 @@ test.describe('pushes and app links', () => {
     expect(asked).toContainEqual([['coin_history_id', '7&member_id=1?x=2']]);
     const count = asked.length;
     await openAppLink(page, 'vemora://applinks/coin-detail/');
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(await queriesOf('thankscard/getCoinHistoryDetail')).toHaveLength(count);
 
     await openAppLink(page, 'vemora://applinks/profile/42');

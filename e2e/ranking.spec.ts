@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { allowFailedLoads, pick, queriesOf, scrollToEnd, toast } from './helpers/cards';
 import { avatarPopover, expectNoPopover, openTab, placesOf, plainText, rankingPage, resume, scrollDown, signedIn } from './helpers/people';
 import { overrideAction, patchTenant } from './helpers/stub';
+import { appSettled } from './helpers/ui';
 
 const pane = (page: Page, id: string) => rankingPage(page).locator(`#${id}`);
 const rows = (page: Page, id = 'receiver-ranking') => pane(page, id).locator('vm-ranking-row');
@@ -114,7 +115,7 @@ test.describe('ranking tab', () => {
     await overrideAction('ranking/getPeriodRanking', null, { httpStatus: 500 });
     await page.goto('/tabs/ranking');
     await expect(pane(page, 'receiver-ranking').locator('.ranking-no-data')).toBeVisible();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(toast(page)).toHaveCount(0);
 
     // Every answer, since the browser itself asks again once after a 408.

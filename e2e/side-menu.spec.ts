@@ -4,7 +4,7 @@ import { closeMenu, menuEntry, menuSwitches, openMenu, shownEntries, shownHeader
 import { resume } from './helpers/shell';
 import { readStore } from './helpers/store';
 import { TENANT, overrideAction, patchTenant, requestsOf, tenantState } from './helpers/stub';
-import { allowFailedLoads, toast } from './helpers/ui';
+import { allowFailedLoads, appSettled, toast } from './helpers/ui';
 
 const DEMO_ACCOUNT = { id: DEMO.id, password: DEMO.password };
 const ALL_ON_JA = ['お知らせ', '設定', 'ビジョン', 'ポイント交換', 'フォトアルバム', '挑戦状', '管理画面', 'CHAT', 'FORMS', '社員ハンドブック', '社員食堂メニュー'];
@@ -163,7 +163,8 @@ test.describe('side menu', () => {
     await alert.locator('ion-backdrop').click({ force: true });
     await resume(page);
     await expect.poll(async () => (await requestsOf('displaySetting/getForceUpdateVersionApp')).length).toBe(2);
-    await page.waitForTimeout(300);
+    // The second check's answer is in and handled before the alerts are counted.
+    await appSettled(page);
     await expect(alert).toHaveCount(1);
     await expect(alert).toBeVisible();
 

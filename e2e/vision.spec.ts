@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { TAKAHASHI, signedInAs } from './helpers/auth';
 import { menuEntry, openMenu } from './helpers/menu';
 import { STUB, overrideAction, requestsOf } from './helpers/stub';
-import { allowFailedLoads } from './helpers/ui';
+import { allowFailedLoads, animationsDone } from './helpers/ui';
 
 const visionModal = (page: Page) => page.locator('ion-modal#vision');
 const coinRows = (page: Page) => visionModal(page).locator('.vision-coin-row');
@@ -48,7 +48,7 @@ test('from the side menu: the vision text with its link, the coins collapsed, tw
   await expect(descriptions(page)).toHaveText([/助け合い/]);
   await expect(coinRows(page).nth(1)).toHaveAttribute('aria-expanded', 'false');
 
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).include('ion-modal#vision').analyze();
   expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 

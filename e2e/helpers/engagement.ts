@@ -54,6 +54,36 @@ export async function passWait(page: Page, ms = QUEUE_WAIT_MS): Promise<void> {
   await page.clock.fastForward(ms);
 }
 
+/**
+ * From now on notes, in the page's own time (the installed clock, which also runs on by itself),
+ * when a modal closes (`closed:<id>`) and when the app sends a request of one of `paths`
+ * (`sent:<path>`): a wait the app keeps is measured there, whatever the machine's load.
+ */
+export async function noteTimes(page: Page, paths: readonly string[]): Promise<void> {
+  await page.evaluate((paths) => {
+    const w = window as unknown as { __times: Record<string, number[]> };
+    w.__times = {};
+    const note = (key: string) => (w.__times[key] ??= []).push(Date.now());
+    document.addEventListener('ionModalDidDismiss', (event) => note(`closed:${(event.target as HTMLElement).id}`), true);
+    const sent = (url: string) => paths.filter((path) => url.includes(path)).forEach((path) => note(`sent:${path}`));
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      sent(input instanceof Request ? input.url : String(input));
+      return fetch(input, init);
+    };
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      sent(String(args[1]));
+      return open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+  }, paths);
+}
+
+/** What `noteTimes` has noted so far. */
+export function notedTimes(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => (window as unknown as { __times: Record<string, number[]> }).__times);
+}
+
 /** The queue modal of this id (the component's `ID`), when it is presented. */
 export function queueModal(page: Page, id: string): Locator {
   return page.locator(`ion-modal#${id}`);

@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedSignedIn } from './auth';
 import { STUB, patchTenant } from './stub';
-import { pick } from './ui';
+import { appSettled, pick } from './ui';
 
 export const memberList = (page: Page) => page.locator('app-member:not(.ion-page-hidden)');
 export const memberRows = (page: Page) => memberList(page).locator('.member-row');
@@ -78,8 +78,13 @@ export async function openTab(page: Page, tab: string): Promise<void> {
 export async function scrollDown(content: Locator): Promise<void> {
   await content.evaluate(async (element) => {
     const ionContent = element as HTMLIonContentElement;
-    await ionContent.scrollToTop(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const scroller = await ionContent.getScrollElement();
+    // The move to the top is seen as a scroll of its own, so the one to the end is a new one.
+    if (scroller.scrollTop > 0) {
+      const seen = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+      await ionContent.scrollToTop(0);
+      await seen;
+    }
     await ionContent.scrollToBottom(0);
   });
 }
@@ -97,7 +102,7 @@ export async function plainText(target: Locator): Promise<string> {
 }
 
 export async function expectNoPopover(page: Page): Promise<void> {
-  // A popover opens within a frame or two of the tap; give it time to show if it were going to.
-  await page.waitForTimeout(300);
+  // A popover would have been created by the time the tap's work is done.
+  await appSettled(page);
   await expect(avatarPopover(page)).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 // Screen-level steps that every area uses: the page showing, typing, swipes, scrolling, pickers, toasts.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The page that is showing (Ionic keeps the pages it left in the DOM, hidden). */
 export function showingPage(page: Page): Locator {
@@ -14,6 +14,82 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 
 export const toast = (page: Page) => page.locator('ion-toast.vm-toast');
 export const popup = (page: Page) => page.locator('ion-alert.vemora-popup');
+
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+/** Follows a page's requests from the start; the fixtures do it for every test's page. */
+export function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Until none of the page's requests is under way (a late reply has come, or was given up). */
+export async function requestsQuiet(page: Page): Promise<void> {
+  const open = openRequests.get(page);
+  if (!open) throw new Error('The page was not followed from its start');
+  await expect.poll(() => open.size).toBe(0);
+}
+
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))));
+
+/**
+ * Until the page has done all it was going to do with what came before: drawn, its main thread idle,
+ * no request under way and their answers handled. For checks that something did not happen (no
+ * toast, no second alert, a late reply left out).
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await idle(page);
+  await requestsQuiet(page);
+  await idle(page);
+}
+
+/** Until no animation with an end runs anywhere in the page (shadow roots included): overlays and transitions are still. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const element of Array.from(document.querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
+      }),
+    )
+    .toBe(0);
+  await appSettled(page);
+}
+
+/**
+ * Holds every toast that starts entering from now on in its entry animation, so a test can act while
+ * one is still coming in: the toast's animations are kept from playing (the UI kit waits for them to
+ * finish) and the toast is marked `data-entry-held`. Answers the release, which lets them play.
+ */
+export async function holdToastEntries(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held: Animation[] = [];
+    const play = Animation.prototype.play;
+    const toastOf = (animation: Animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const root = target?.getRootNode();
+      return root instanceof ShadowRoot && root.host.tagName === 'ION-TOAST' ? root.host : null;
+    };
+    Animation.prototype.play = function (this: Animation) {
+      const toast = toastOf(this);
+      if (!toast) return play.call(this);
+      held.push(this);
+      toast.setAttribute('data-entry-held', '');
+    };
+    (window as unknown as { __releaseToasts: () => void }).__releaseToasts = () => {
+      Animation.prototype.play = play;
+      for (const animation of held.splice(0)) animation.play();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __releaseToasts: () => void }).__releaseToasts());
+}
 
 /** A quick horizontal stroke on an element; a negative dx moves the finger to the left. */
 export async function swipe(target: Locator, dx: number): Promise<void> {
@@ -34,11 +110,25 @@ export async function scrollToEnd(content: Locator): Promise<void> {
 
 /** Chooses an option in the one-column picker sheet and confirms it with Done. */
 export async function pick(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-modal.vm-option-picker');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('ion-picker-column-option', { hasText: text }).click();
+  const sheet = await pickerSheet(page);
+  await tapOption(sheet, text);
   await sheet.locator('.vm-picker-done').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The picker sheet once it has come to rest: a tap while it still slides in lands beside its target. */
+export async function pickerSheet(page: Page): Promise<Locator> {
+  const sheet = page.locator('ion-modal.vm-option-picker');
+  await expect(sheet).toBeVisible();
+  await animationsDone(page);
+  return sheet;
+}
+
+/** Taps an option of the picker's column and waits until the column has taken it. */
+export async function tapOption(sheet: Locator, text: string): Promise<void> {
+  const option = sheet.locator('ion-picker-column-option', { hasText: text });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
 }
 
 /** The browser reports each HTTP failure the test asked the tenant for; those are expected here. */

@@ -24,3 +24,36 @@ export class PrizeOverlay {
     }
   }
 }
+
+/** What a step leaves to say: its closing toast or popup, shown once the screen takes taps again. */
+export type Notice = () => unknown;
+
+/**
+ * One overlay step at a time on a prize screen (a look-up, an exchange, a gift code): a tap while a
+ * step runs is ignored and the overlay never outlives the step. The step's notice is no part of it:
+ * it comes after the step has let go, so a tap while the notice is still entering counts. Create it
+ * in a component's field initializer.
+ */
+export class PrizeOverlayStep {
+  private readonly overlay = inject(PrizeOverlay);
+  private active = false;
+
+  get running(): boolean {
+    return this.active;
+  }
+
+  /** Runs `step` under the overlay unless another runs; `hide` lets the step take the overlay down early; it answers its notice, or null. */
+  async run(step: (hide: HideOverlay) => Promise<Notice | null>): Promise<void> {
+    if (this.active) return;
+    this.active = true;
+    let notice: Notice | null;
+    const hide = await this.overlay.show();
+    try {
+      notice = await step(hide);
+    } finally {
+      await hide();
+      this.active = false;
+    }
+    if (notice) await notice();
+  }
+}

@@ -54,4 +54,19 @@ describe('FormSave', () => {
     expect(save.busy()).toBe(false);
     expect(alerts.serverError).not.toHaveBeenCalled();
   });
+
+  it('the success notice comes after the save: the button is free while it is still showing', async () => {
+    const steps: string[] = [];
+    const notice = vi.fn(() => {
+      steps.push(`notice, busy ${save.busy()}`);
+      return new Promise<void>(() => undefined);
+    });
+    await save.run(request, async () => void steps.push('left'), notice);
+    sent[0].next({ status: { code: 1000, message: '' } });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(steps).toEqual(['left', 'notice, busy false']);
+    await save.run(request, async () => undefined);
+    expect(sent).toHaveLength(2);
+  });
 });

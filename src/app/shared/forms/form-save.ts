@@ -27,9 +27,10 @@ export class FormSave {
 
   /**
    * Sends `request()` once online; on 1000 the spinner goes and `saved` runs (back to the settings
-   * page, the success popup), the button waiting until it is done so a second tap cannot resend.
+   * page), the button waiting until it is done so a second tap cannot resend. `notice` (the success
+   * popup) is no part of the save: it comes once the button is free again.
    */
-  async run(request: () => Observable<ApiResponse>, saved: () => Promise<void>): Promise<void> {
+  async run(request: () => Observable<ApiResponse>, saved: () => Promise<unknown>, notice?: () => unknown): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     this.alert.toggleLoading(this.spinnerId, true);
@@ -42,7 +43,7 @@ export class FormSave {
       .pipe(timeout(REPLY_TIMEOUT_MS))
       .subscribe({
         next: (reply) => {
-          if (reply.status.code === ApiConfig.SUCCESS) void this.afterSuccess(saved);
+          if (reply.status.code === ApiConfig.SUCCESS) void this.afterSuccess(saved, notice);
           else this.fail();
         },
         // No reply, or none in time.
@@ -50,13 +51,14 @@ export class FormSave {
       });
   }
 
-  private async afterSuccess(saved: () => Promise<void>): Promise<void> {
+  private async afterSuccess(saved: () => Promise<unknown>, notice?: () => unknown): Promise<void> {
     this.alert.toggleLoading(this.spinnerId, false);
     try {
       await saved();
     } finally {
       this.busy.set(false);
     }
+    await notice?.();
   }
 
   private fail(): void {

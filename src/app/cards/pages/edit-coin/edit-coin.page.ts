@@ -160,9 +160,9 @@ export class EditCoinPage extends CoinFormCore {
         this.card.set(saved);
         this.events.publish(CARD_TOPICS.updatedCard, saved);
         await this.returnBack(saved);
+        this.endSave();
         const lang = this.lang();
         await this.alert.showPopup(lang['COIN.UPDATE_SUCCESS_TITLE'] ?? '', lang['COIN.UPDATE_SUCCESS_MESSAGE'] ?? '');
-        this.endSave();
         return;
       }
       case ApiConfig.INVALID:

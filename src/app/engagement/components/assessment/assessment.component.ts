@@ -111,6 +111,7 @@ export class AssessmentComponent {
     const set = this.set();
     if (!set || !this.anyRanked() || this.sending()) return;
     this.sending.set(true);
+    let refused = false;
     try {
       const reply = await firstValueFrom(this.assessmentService.answer(set.set_id, assessmentAnswers(set, this.ranks())));
       if (this.destroyed) return;
@@ -119,7 +120,7 @@ export class AssessmentComponent {
         this.phase.set('result');
       } else {
         this.phase.set('failed');
-        await this.alert.showPopup(ASSESSMENT_ERROR_HEADER, ASSESSMENT_ERROR_MESSAGE);
+        refused = true;
       }
     } catch {
       // Not sent: the question stays with its ranks for another try.
@@ -127,6 +128,8 @@ export class AssessmentComponent {
     } finally {
       this.sending.set(false);
     }
+    // The popup is no part of the send: the screen behind it takes taps again.
+    if (refused) await this.alert.showPopup(ASSESSMENT_ERROR_HEADER, ASSESSMENT_ERROR_MESSAGE);
   }
 
   close(): Promise<boolean> {

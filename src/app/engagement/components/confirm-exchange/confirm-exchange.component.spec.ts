@@ -135,6 +135,18 @@ describe('ConfirmExchangeComponent', () => {
     expect(partners.exchanges).toHaveLength(2);
   });
 
+  it('a refusal popup still entering does not hold the next Exchange', async () => {
+    await open('BenefitOne');
+    await tick();
+    alerts.showPopup.mockImplementation(() => new Promise(() => undefined));
+    await exchange();
+    partners.answer([]);
+    await settle();
+    expect(alerts.showPopup).toHaveBeenCalledTimes(1);
+    await exchange();
+    expect(partners.exchanges).toHaveLength(2);
+  });
+
   it('a completed exchange closes the dialog with "reload" and shows the server text', async () => {
     await open('BenefitOne');
     await tick();
@@ -181,6 +193,12 @@ describe('ConfirmExchangeComponent', () => {
         expect(clipboard.written).toEqual(['AMZN-NEW-1']);
         expect(toasts()).toEqual(['I copied the AMZN-NEW-1']);
       } else expect(clipboard.written).toEqual([]);
+    });
+
+    it('behind the result alert the exchange is done: Exchange sends nothing more', async () => {
+      await completed();
+      await exchange();
+      expect(partners.exchanges).toHaveLength(1);
     });
 
     it('a refused copy keeps the alert open with the code to read', async () => {

@@ -10,15 +10,13 @@ import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
-import { ClipboardAdapter } from '../../../core/platform/clipboard';
 import type { Id } from '../../../core/models/id';
 import { PartnerPointInfo, PartnerServiceEntry, RELOAD } from '../../models/extended-prize.model';
 import { textOf } from '../../models/reply-values';
 import { ExtendedPrizeService, isExchangeAccepted } from '../../services/extended-prize.service';
-import { PrizeOverlay } from '../../services/prize-overlay';
-import { copyGiftCode } from '../copy-gift-code';
+import { PrizeOverlayStep } from '../../services/prize-overlay';
+import { GiftCodeAlerts } from '../copy-gift-code';
 import { lookUpTexts } from '../prize-texts';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 const TEXT_KEYS = [
@@ -48,14 +46,11 @@ type TextKey = (typeof TEXT_KEYS)[number];
 export class ConfirmExchangeComponent {
   static readonly ID = 'confirm-exchange';
 
-  private readonly overlays = inject(OverlayControllers);
-
   private readonly extendedPrizes = inject(ExtendedPrizeService);
   private readonly modals = inject(ModalService);
   private readonly helper = inject(HelperService);
   private readonly alert = inject(AlertService);
-    private readonly overlay = inject(PrizeOverlay);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly giftCodes = inject(GiftCodeAlerts);
   private readonly texts = lookUpTexts<TextKey>(inject(TranslateService), TEXT_KEYS);
 
   // Set by the partner page before the first drawing.
@@ -69,9 +64,8 @@ export class ConfirmExchangeComponent {
   readonly noticeLabel = signal('');
   /** The same label as text: the checkbox's accessible name. */
   readonly noticeLabelText = signal('');
-  /** From the tap on Exchange until its reply: one tap, one request. */
-  private exchanging = false;
-  private copying = false;
+  /** From the tap on Exchange until its reply (a done exchange: until the dialog closes): one tap, one request. */
+  private readonly step = new PrizeOverlayStep();
 
   constructor() {
     void this.texts.then((texts) => {
@@ -105,77 +99,52 @@ export class ConfirmExchangeComponent {
   }
 
   async confirmExchange(): Promise<void> {
-    if (this.exchanging) return;
+    if (this.step.running) return;
     if (!this.isNoticeAccepted()) {
       await this.alert.showToast((await this.texts)['PRIZE.EXTENDED_PRIZE.EXCHANGE_POPUP_TOAST_MSG']);
       return;
     }
-    this.exchanging = true;
-    const hide = await this.overlay.show();
-    const code = this.service?.serviceCode ?? '';
-    let reply: unknown;
-    let failed = false;
-    try {
-      reply = await firstValueFrom(this.extendedPrizes.exchange(code, this.extendedPrizeId, false));
-    } catch {
-      failed = true;
-    }
-    await hide();
-    const texts = await this.texts;
-    const title = texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE'];
-    if (failed) {
-      // Lost on the way: the exchange may have been done, so no outcome is claimed and the page reloads.
-      this.alert.serverError();
-      await this.close();
-      return;
-    }
-    if (!isExchangeAccepted(reply)) {
-      await this.alert.showPopup(title, texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG']);
+    await this.step.run(async (hide) => {
+      const code = this.service?.serviceCode ?? '';
+      let reply: unknown;
+      let failed = false;
+      try {
+        reply = await firstValueFrom(this.extendedPrizes.exchange(code, this.extendedPrizeId, false));
+      } catch {
+        failed = true;
+      }
+      await hide();
+      const texts = await this.texts;
+      const title = texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE'];
+      if (failed) {
+        // Lost on the way: the exchange may have been done, so no outcome is claimed and the page reloads.
+        await this.close();
+        return () => this.alert.serverError();
+      }
       // The member may try again.
-      this.exchanging = false;
-      return;
-    }
-    const resultText = textOf(reply.data?.resultText);
-    if (code === ExtendedPrizeService.AMAZON_GIFT_SERVICE) {
-      await this.showGiftCodeResult(title, resultText, textOf(reply.data?.giftCode), texts);
-      return;
-    }
-    await this.close();
-    await this.alert.showPopup(title, resultText);
-  }
-
-  /** The exchange is done: however the alert closes, the dialog follows it with "reload". */
-  private async showGiftCodeResult(title: string, resultText: string, giftCode: string, texts: Record<TextKey, string>): Promise<void> {
-    const buttons: { text: string; role?: string; cssClass: string; handler?: () => Promise<boolean> }[] = [
-      { text: texts['COMMON.BACK'], role: 'cancel', cssClass: 'btn-cancel' },
-    ];
-    if (giftCode !== '') {
-      buttons.push({
-        text: texts['PRIZE.EXTENDED_PRIZE.COPY'],
-        cssClass: 'btn-confirm vm-gift-code-copy',
-        handler: async () => {
-          if (this.copying) return false;
-          this.copying = true;
-          const copied = await copyGiftCode(this.clipboard, this.alert, giftCode, {
-            copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'],
-            failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'],
-          });
-          this.copying = false;
-          // Not copied: the alert stays, now with the code to read.
-          if (!copied) alert.message = `${resultText}\n${giftCode}`;
-          return copied;
-        },
+      if (!isExchangeAccepted(reply)) return () => this.alert.showPopup(title, texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG']);
+      const resultText = textOf(reply.data?.resultText);
+      if (code !== ExtendedPrizeService.AMAZON_GIFT_SERVICE) {
+        await this.close();
+        return () => this.alert.showPopup(title, resultText);
+      }
+      // The result alert is the step's end: however it closes, the dialog follows it with "reload".
+      const giftCode = textOf(reply.data?.giftCode);
+      const alert = await this.giftCodes.present({
+        cssClass: 'vm-exchange-result',
+        header: title,
+        message: resultText,
+        messageNotCopied: `${resultText}\n${giftCode}`,
+        cancelText: texts['COMMON.BACK'],
+        copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
+        code: giftCode,
+        texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
+        backdropDismiss: false,
       });
-    }
-    const alert = await (await this.overlays.alert()).create({
-      cssClass: 'vemora-popup vm-gift-code vm-exchange-result',
-      header: title,
-      message: resultText,
-      backdropDismiss: false,
-      buttons,
+      await alert.onDidDismiss();
+      await this.close();
+      return null;
     });
-    void alert.onDidDismiss().then(() => this.close());
-    await alert.present();
   }
 
   private async close(): Promise<void> {

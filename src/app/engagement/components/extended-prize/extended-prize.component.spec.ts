@@ -375,6 +375,44 @@ describe('ExtendedPrizeComponent', () => {
     });
   });
 
+  describe('a closing notice is no part of its step', () => {
+    // The toast or popup is still entering (its presentation never ends here): the next tap must count.
+    it.each<[string, string, string, string, string, string]>([
+      ['the site look-up toast', 'Greveld', '.partner-site', 'getLoginInfo', '.partner-prize[data-prize-id="11"]', 'exchange'],
+      ['the exchange check popup', 'BenefitOne', '.partner-prize[data-prize-id="11"]', 'exchange', '.partner-prize[data-prize-id="12"]', 'exchange'],
+      ['the gift-code failure toast', 'AmazonGift', '.partner-show-code', 'getGiftCode', '.partner-prize[data-prize-id="11"]', 'exchange'],
+    ])('%s: a tap while it enters starts the next step', async (_, serviceCode, first, action, next, nextAction) => {
+      await loaded(serviceCode);
+      alerts.showToast.mockImplementation(() => new Promise(() => undefined));
+      alerts.showPopup.mockImplementation(() => new Promise(() => undefined));
+      await tap(first);
+      partners.answer(action, []);
+      await settle();
+      expect(alerts.showToast.mock.calls.length + alerts.showPopup.mock.calls.length).toBe(1);
+      expect(overlay.shown).toBe(false);
+      const before = partners.calls.filter((c) => c.action === nextAction).length;
+      await tap(next);
+      expect(partners.calls.filter((c) => c.action === nextAction)).toHaveLength(before + 1);
+      expect(overlay.shown).toBe(true);
+    });
+
+    it('a refused copy: a second Copy while its toast enters tries the clipboard again', async () => {
+      await loaded('AmazonGift');
+      await tap('.partner-show-code');
+      partners.answer('getGiftCode', 'AMZN-7Q2K');
+      await settle();
+      const [alert] = alertCtrl.alerts;
+      alerts.showToast.mockImplementation(() => new Promise(() => undefined));
+      clipboard.refuse = true;
+      await alert.tap('Copy');
+      clipboard.refuse = false;
+      await alert.tap('Copy');
+      expect(clipboard.written).toEqual(['AMZN-7Q2K']);
+      expect(toasts()).toEqual(['The code could not be copied.', 'I copied the AMZN-7Q2K']);
+      expect(alert.open).toBe(false);
+    });
+  });
+
   it('its close control asks the index for a balance refresh', async () => {
     await loaded('Greveld');
     await tap('.partner-close');

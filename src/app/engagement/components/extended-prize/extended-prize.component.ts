@@ -6,32 +6,29 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { encodeForm } from '../../../core/api/encode-form';
 import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
-import { ClipboardAdapter } from '../../../core/platform/clipboard';
 import { SessionService } from '../../../core/session/session.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import {
   ExtendedPrize,
   ExtendedPrizeHistory,
   ExtendedPrizeResult,
-  PartnerLoginInfo,
   PartnerPointInfo,
   PartnerServiceEntry,
   RELOAD,
 } from '../../models/extended-prize.model';
 import { pointText } from '../../models/points';
-import { isRecord, pictureOf, textOf } from '../../models/reply-values';
+import { isRecord, pictureOf } from '../../models/reply-values';
 import { ExtendedPrizeService, giftCodeOf, isExchangeAccepted, loginInfoOf, pointInfoOf } from '../../services/extended-prize.service';
-import { PrizeOverlay } from '../../services/prize-overlay';
+import { PrizeOverlayStep } from '../../services/prize-overlay';
 import { ConfirmExchangeComponent } from '../confirm-exchange/confirm-exchange.component';
-import { copyGiftCode } from '../copy-gift-code';
+import { GiftCodeAlerts } from '../copy-gift-code';
 import { fillText, lookUpTexts } from '../prize-texts';
+import { loginFields, partnerSiteUrl } from './partner-login';
 import { PartnerPageKind, pageKindOf } from './partner-page-kind';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
-import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
 const TEXT_KEYS = [
   'COMMON.CANCEL',
@@ -58,35 +55,6 @@ const SITE_FAILURE_KEYS: Record<string, TextKey> = {
   [ExtendedPrizeService.GREVELD_SERVICE]: 'PRIZE.EXTENDED_PRIZE.GREVELD_SERVICE_TOAST_MSG',
 };
 
-/** A linked account: yes in any of the forms the server writes it. */
-export function isRegisteredValue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** The fields of a login reply that the page writes into its service entry. */
-export function loginFields(info: PartnerLoginInfo): Partial<PartnerServiceEntry> {
-  const fields: Partial<PartnerServiceEntry> = { isRegistered: isRegisteredValue(info.is_registered) };
-  if (isRecord(info.auth)) {
-    fields.authUrl = textOf(info.auth.url);
-    fields.unauthedButtonLabel = textOf(info.auth.unauthed_button_label);
-    fields.authedButtonLabel = textOf(info.auth.authed_button_label);
-    fields.authDesc = textOf(info.auth.desc);
-  }
-  if (isRecord(info.profile)) {
-    fields.profileLabel = textOf(info.profile.label);
-    fields.profileMaskedPhoneNumber = textOf(info.profile.masked_phone_number);
-  }
-  return fields;
-}
-
-/** Benefit One's single sign-on page under the tenant's address; null without an address or without both parameters. */
-export function benefitOneSignOnUrl(serviceUrl: string | null, info: PartnerLoginInfo): string | null {
-  const cid = textOf(info.cid);
-  const sid = textOf(info.sid);
-  if (!serviceUrl || cid === '' || sid === '') return null;
-  return `${serviceUrl}/prize_benefit_one/app_benefit_sso_login?${encodeForm({ cid, sid })}`;
-}
-
 function listOf<T>(reply: unknown): T[] | null {
   return Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : null;
 }
@@ -106,14 +74,11 @@ function listOf<T>(reply: unknown): T[] | null {
 export class ExtendedPrizeComponent implements OnInit {
   static readonly ID = 'extended-prize';
 
-  private readonly overlays = inject(OverlayControllers);
-
   private readonly extendedPrizes = inject(ExtendedPrizeService);
   private readonly modals = inject(ModalService);
   private readonly helper = inject(HelperService);
   private readonly alert = inject(AlertService);
-    private readonly overlay = inject(PrizeOverlay);
-  private readonly clipboard = inject(ClipboardAdapter);
+  private readonly giftCodes = inject(GiftCodeAlerts);
   private readonly session = inject(SessionService);
   private readonly texts = lookUpTexts<TextKey>(inject(TranslateService), TEXT_KEYS);
 
@@ -136,8 +101,7 @@ export class ExtendedPrizeComponent implements OnInit {
   readonly loginKnown = signal(false);
 
   /** One overlay step at a time (site look-up, exchange check, gift code), from the first tap on. */
-  private busy = false;
-  private copying = false;
+  private readonly step = new PrizeOverlayStep();
 
   ngOnInit(): void {
     this.kind = pageKindOf(this.service.serviceCode);
@@ -197,31 +161,27 @@ export class ExtendedPrizeComponent implements OnInit {
   async openExternalUrl(): Promise<void> {
     const code = this.service.serviceCode;
     if (code === ExtendedPrizeService.PAYPAY_SERVICE) return this.openAuthUrl();
-    await this.underOverlay(async (hide) => {
+    await this.step.run(async (hide) => {
       const reply = await this.reply(this.extendedPrizes.getLoginInfo(code));
       await hide();
-      const info = loginInfoOf(reply);
-      let address: string | null = null;
-      if (info && code === ExtendedPrizeService.BENEFIT_ONE_SERVICE) address = benefitOneSignOnUrl(this.session.serviceUrl(), info);
-      if (info && code === ExtendedPrizeService.GREVELD_SERVICE) address = textOf(info.login_url);
+      const address = partnerSiteUrl(code, this.session.serviceUrl(), loginInfoOf(reply));
       // A refused address fails the step as a refused look-up does.
-      if (address !== null && this.helper.openUrlInApp(address)) return;
+      if (address !== null && this.helper.openUrlInApp(address)) return null;
       const failure = SITE_FAILURE_KEYS[code];
-      if (failure) await this.toast(failure);
+      return failure ? () => this.toast(failure) : null;
     });
   }
 
   /** The first step: the server checks that the exchange is possible, then the dialog asks the member. */
   async showConfirmExchange(prize: ExtendedPrize): Promise<void> {
-    const dialog = await this.underOverlay(async (hide) => {
+    await this.step.run(async (hide) => {
       const reply = await this.reply(this.extendedPrizes.exchange(this.service.serviceCode, prize.id, true));
       await hide();
       const texts = await this.texts;
       if (!isExchangeAccepted(reply)) {
-        await this.alert.showPopup(texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE'], texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG']);
-        return null;
+        return () => this.alert.showPopup(texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_TITLE'], texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_ALERT_MSG']);
       }
-      return this.modals.presentModal(ConfirmExchangeComponent, {
+      const dialog = await this.modals.presentModal(ConfirmExchangeComponent, {
         inputs: {
           exchangePointContent: fillText(texts['PRIZE.EXTENDED_PRIZE.EXCHANGE_POINT_CONTENT_TEMPLATE'], { extended_prize_point: pointText(prize.point) }),
           pointInfo: this.pointInfo(),
@@ -231,10 +191,12 @@ export class ExtendedPrizeComponent implements OnInit {
         cssClass: 'vm-confirm-exchange',
         swipe: false,
       });
+      // The step ends with the dialog up; its answer comes whenever the member closes it.
+      void dialog.onDidDismiss<string>().then(({ data }) => {
+        if (data === RELOAD) this.reloadPointInfo();
+      });
+      return null;
     });
-    if (!dialog) return;
-    const { data } = await dialog.onDidDismiss<string>();
-    if (data === RELOAD) this.reloadPointInfo();
   }
 
   /** After an exchange: the points and the history again; a reply that cannot be read keeps what is shown. */
@@ -244,26 +206,21 @@ export class ExtendedPrizeComponent implements OnInit {
   }
 
   async getGiftCode(row: ExtendedPrizeHistory): Promise<void> {
-    await this.underOverlay(async (hide) => {
+    await this.step.run(async (hide) => {
       const code = giftCodeOf(await this.reply(this.extendedPrizes.getGiftCode(this.service.serviceCode, row.id)));
       const texts = await this.texts;
-      if (code === null) {
-        await this.alert.showToast(texts['PRIZE.EXTENDED_PRIZE.GET_GIFT_CODE_FAILED_MSG']);
-        await hide();
-        return;
-      }
-      const alert = await (await this.overlays.alert()).create({
-        cssClass: 'vemora-popup vm-gift-code',
+      if (code === null) return () => this.alert.showToast(texts['PRIZE.EXTENDED_PRIZE.GET_GIFT_CODE_FAILED_MSG']);
+      await this.giftCodes.present({
         header: texts['PRIZE.EXTENDED_PRIZE.GIFT_CODE_CONTROLLER'],
-        // Plain text: the alert shows its message as text.
         message: code,
-        buttons: [
-          { text: texts['COMMON.CANCEL'], role: 'cancel', cssClass: 'btn-cancel' },
-          { text: texts['PRIZE.EXTENDED_PRIZE.COPY'], cssClass: 'btn-confirm vm-gift-code-copy', handler: () => this.copy(code) },
-        ],
+        messageNotCopied: code,
+        cancelText: texts['COMMON.CANCEL'],
+        copyText: texts['PRIZE.EXTENDED_PRIZE.COPY'],
+        code,
+        texts: { copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'], failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'] },
       });
-      await alert.present();
       await hide();
+      return null;
     });
   }
 
@@ -312,37 +269,9 @@ export class ExtendedPrizeComponent implements OnInit {
     this.entry.set({ ...this.service });
   }
 
-  /** Runs one overlay step; taps meanwhile are ignored, and the overlay never outlives the step. */
-  private async underOverlay<T>(step: (hide: () => Promise<void>) => Promise<T>): Promise<T | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    const hide = await this.overlay.show();
-    try {
-      return await step(hide);
-    } finally {
-      await hide();
-      this.busy = false;
-    }
-  }
-
   /** The one reply of a request; a transport failure answers null. */
   private reply<T>(request: Observable<T>): Promise<T | null> {
     return firstValueFrom(request, { defaultValue: null }).catch(() => null);
-  }
-
-  /** The alert's Copy: it stays open (the code readable) unless the code went onto the clipboard. */
-  private async copy(code: string): Promise<boolean> {
-    if (this.copying) return false;
-    this.copying = true;
-    try {
-      const texts = await this.texts;
-      return await copyGiftCode(this.clipboard, this.alert, code, {
-        copied: texts['PRIZE.EXTENDED_PRIZE.COPIED'],
-        failed: texts['PRIZE.EXTENDED_PRIZE.COPY_FAILED_MSG'],
-      });
-    } finally {
-      this.copying = false;
-    }
   }
 
   private async toast(key: TextKey): Promise<void> {

@@ -66,10 +66,10 @@ export class ChangeIntroductionPage {
   save(): Promise<void> {
     return this.saveStep.run(
       () => this.profile.updateIntro(this.items()),
+      () => this.routePath.routeSettingPath(true),
       async () => {
-        await this.routePath.routeSettingPath(true);
         const texts = (await firstValueFrom(this.translate.get([`${P}UPDATE_INTRO_SUCCESS_TITLE`, `${P}UPDATE_INTRO_SUCCESS_MSG`])).catch(() => ({}))) as Record<string, string>;
-        void this.alert.showPopup(texts[`${P}UPDATE_INTRO_SUCCESS_TITLE`] ?? '', texts[`${P}UPDATE_INTRO_SUCCESS_MSG`] ?? '');
+        await this.alert.showPopup(texts[`${P}UPDATE_INTRO_SUCCESS_TITLE`] ?? '', texts[`${P}UPDATE_INTRO_SUCCESS_MSG`] ?? '');
       },
     );
   }

@@ -203,9 +203,10 @@ export class ChangeProfilePage {
         // The popup still speaks the language the member used the form in; the settings page the new one.
         const [title, message] = await Promise.all([this.text(`${P}CHANGE_PROFILE_SUCCESS_TITLE`), this.text(`${P}CHANGE_PROFILE_SUCCESS_MSG`)]);
         await this.routePath.routeSettingPath(true);
+        this.endSave();
         await this.alert.showPopup(title, message);
         if (language !== '') this.profileService.switchLanguage(language);
-        break;
+        return;
       }
       case ApiConfig.INVALID: {
         const message = firstFieldMessage(reply.data);

@@ -79,9 +79,9 @@ export class PushSettingPage {
     const option = pushOptionOf(this.switches());
     return this.saveStep.run(
       () => this.profile.changePushSetting(option),
+      () => this.routePath.routeSettingPath(true),
       async () => {
         const texts = await this.texts(`${P}CHANGE_PUSH_SETTING_SUCCESS_TITLE`, `${P}CHANGE_PUSH_SETTING_SUCCESS_MSG`);
-        await this.routePath.routeSettingPath(true);
         await this.alert.showPopup(texts[0], texts[1]);
       },
     );

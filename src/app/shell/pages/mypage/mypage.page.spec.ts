@@ -133,6 +133,20 @@ describe('MypagePage', () => {
       expect(calls.of('getLocale')).toHaveLength(1);
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['3 unread cards', { myCardCount: 3 }],
+      ['no count stored (a fresh sign-in)', {}],
+    ])('a creation load that answered before the first visit is that visit\'s load (%s)', async (_, stored) => {
+      await create(stored);
+      answerLoad();
+      await flush();
+      page.ionViewWillEnter();
+      await flush();
+      expect(requests()).toEqual(['getCurrentMember', 'getMyRanking', 'getMyCard']);
+      expect(store.data.get('myCardCount')).toBe(0);
+      expect(published).toEqual(['updateMyCardBadge']);
+    });
+
     it('a later visit without unread cards asks for nothing', async () => {
       await visited();
       page.ionViewWillEnter();

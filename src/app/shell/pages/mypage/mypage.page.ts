@@ -46,6 +46,8 @@ export class MypagePage {
   readonly headerLogo = computed(() => this.session.settings().headerLogo || null);
 
   private readonly content = viewChild(IonContent);
+  /** The creation load is the first visit's load, however soon it answered. */
+  private creationLoadUnseen = true;
 
   constructor() {
     this.getMypage();
@@ -82,15 +84,18 @@ export class MypagePage {
 
   /**
    * A visit: unread cards, or no count stored (a fresh sign-in), reload the page unless a load is
-   * under way (the one of the first visit) and clear the badge; a count of 0 just scrolls up.
+   * under way or the creation load is still the page's latest (the first visit) and clear the badge;
+   * a count of 0 just scrolls up.
    */
   private onUpdateCoin(): void {
+    const fresh = this.creationLoadUnseen;
+    this.creationLoadUnseen = false;
     const count = this.session.myCardCount();
     if (count === 0) {
       void this.content()?.scrollToTop(SCROLL_TOP_MS);
       return;
     }
-    if (!this.state.isLoading()) this.getMypage();
+    if (!fresh && !this.state.isLoading()) this.getMypage();
     void this.updateNotification(count);
   }
 
