@@ -13,10 +13,17 @@ function forbid(patterns, message) {
 
 // The layers: core is the ground, shared sits on it, the feature areas on both, the shell on top.
 // A feature area imports no other area; the shell composes them through each area's public-api.ts.
+const CORE_FORBIDDEN = [...AREAS.map((a) => `**/${a}/**`), '**/shell/**', '**/shared/**'];
 const layers = [
   {
     files: ['src/app/core/**/*.ts'],
-    rules: forbid([...AREAS.map((a) => `**/${a}/**`), '**/shell/**', '**/shared/**'], 'core imports no feature area, no shell and nothing of shared.'),
+    rules: forbid(CORE_FORBIDDEN, 'core imports no feature area, no shell and nothing of shared.'),
+  },
+  {
+    // core/modal reads one way: the queue depends on the service, the service only on the shared types.
+    files: ['src/app/core/modal/modal.service.ts', 'src/app/core/modal/modal-types.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: forbid([...CORE_FORBIDDEN, '**/auto-show*'], 'the modal service reaches its queue through AUTO_SHOW_QUEUE (modal-types.ts), never by import.'),
   },
   {
     files: ['src/app/shared/**/*.ts'],

@@ -25,6 +25,11 @@ const CASES = [
   ['src/app/core/helper/probe.ts', "import type { Comment } from '../../shared/models/comment.model';", false],
   ['src/app/core/helper/probe.ts', "import { Id, sameId } from '../models/id';", true],
   ['src/app/core/helper/probe.ts', "import { SessionService } from '../session/session.service';", true],
+  // core/modal: the service knows its queue only through the shared types
+  ['src/app/core/modal/modal.service.ts', "import { AutoShowQueue } from './auto-show';", false],
+  ['src/app/core/modal/modal-types.ts', "import type { AutoShowSource } from './auto-show-sources';", false],
+  ['src/app/core/modal/modal.service.ts', "import { Translation } from '../../shared/translation/translate-text.service';", false],
+  ['src/app/core/modal/auto-show.ts', "import { ModalService } from './modal.service';", true],
 
   // feature areas: core, shared and their own folders; no other area, not even its public api
   ['src/app/cards/pages/card-detail/probe.ts', "import { BattleService } from '../../../people/public-api';", false],

@@ -1,6 +1,6 @@
 // Stand-ins for the modal service, the alert controller and the loading overlay, for the specs of
 // components that open modals and alerts of their own.
-import type { ModalComponent, ModalOptions } from '../app/core/modal/modal.service';
+import type { ModalComponent, ModalOptions } from '../app/core/modal/modal-types';
 
 /** A presented modal whose closing the test decides with `close(data)`. */
 export class FakeModal {

@@ -8,12 +8,11 @@ import {
   reply,
   type ActionContext,
   type ActionHandler,
-  type CardComment,
   type Member,
   type NewsArticle,
   type StubState,
 } from '../types.ts';
-import { commentJson, repliesOf } from './comments.ts';
+import { commentJson, findComment, removeComment, repliesOf, toggleLike } from './comments.ts';
 
 const EMPTY = 3000;
 /** The list's own pseudo categories: the viewer's published articles and their drafts. */
@@ -129,20 +128,6 @@ function named(ctx: ActionContext): NewsArticle | { code: number } {
   const crypt = param(ctx, 'news_crypt_id');
   if (ctx.query.has('news_crypt_id') && crypt !== newsCryptIdOf(article.id)) return { code: INVALID };
   return article;
-}
-
-function findComment(state: StubState, id: unknown): { article: NewsArticle; comment: CardComment } | undefined {
-  for (const article of state.tenant.news) {
-    const comment = article.comments.find((c) => String(c.id) === String(id));
-    if (comment) return { article, comment };
-  }
-  return undefined;
-}
-
-function toggle(likes: number[], memberId: number, on: boolean): void {
-  const at = likes.indexOf(memberId);
-  if (on && at < 0) likes.push(memberId);
-  if (!on && at >= 0) likes.splice(at, 1);
 }
 
 function members(ctx: ActionContext, ids: number[]) {
@@ -282,7 +267,7 @@ export const newsActions: Record<string, ActionHandler> = {
   }),
 
   'news/editComment': signedIn((ctx) => {
-    const found = findComment(ctx.state, param(ctx, 'comment_id'));
+    const found = findComment(ctx.state.tenant.news, param(ctx, 'comment_id'));
     if (!found) return reply(EMPTY, { data: [] });
     if (found.comment.author_id !== ctx.member!.id) return reply(FAIL, {}, 'Only the author can edit this comment.');
     const content = param(ctx, 'content');
@@ -292,12 +277,10 @@ export const newsActions: Record<string, ActionHandler> = {
   }),
 
   'news/deleteComment': signedIn((ctx) => {
-    const found = findComment(ctx.state, param(ctx, 'comment_id'));
+    const found = findComment(ctx.state.tenant.news, param(ctx, 'comment_id'));
     if (!found) return reply(EMPTY, { data: [] });
     if (found.comment.author_id !== ctx.member!.id) return reply(FAIL, {}, 'Only the author can delete this comment.');
-    const { article, comment } = found;
-    // A top comment takes its replies with it.
-    article.comments = article.comments.filter((c) => c.id !== comment.id && !(comment.layer_id === 0 && c.parent_comment_id === comment.id));
+    removeComment(found.owner, found.comment);
     return reply(OK);
   }),
 
@@ -352,13 +335,13 @@ export const newsActions: Record<string, ActionHandler> = {
 function likeArticle(ctx: ActionContext, on: boolean) {
   const article = named(ctx);
   if ('code' in article) return reply(article.code, { data: [] });
-  toggle(article.likes, ctx.member!.id, on);
+  toggleLike(article.likes, ctx.member!.id, on);
   return reply(OK, { like_count: article.likes.length });
 }
 
 function likeComment(ctx: ActionContext, on: boolean) {
-  const found = findComment(ctx.state, param(ctx, 'news_comment_id'));
+  const found = findComment(ctx.state.tenant.news, param(ctx, 'news_comment_id'));
   if (!found) return reply(EMPTY, { data: [] });
-  toggle(found.comment.likes, ctx.member!.id, on);
+  toggleLike(found.comment.likes, ctx.member!.id, on);
   return reply(OK, { like_count: found.comment.likes.length });
 }

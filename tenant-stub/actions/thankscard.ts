@@ -11,7 +11,7 @@ import {
   type CardComment,
   type StubState,
 } from '../types.ts';
-import { commentJson, repliesOf } from './comments.ts';
+import { commentJson, findComment, removeComment, repliesOf, toggleLike } from './comments.ts';
 
 const EMPTY = 3000;
 
@@ -87,20 +87,6 @@ function matchesName(state: StubState, memberId: number, name: string): boolean 
   return [`${m.first_name}${m.last_name}`, `${m.last_name}${m.first_name}`, `${m.first_name_kana}${m.last_name_kana}`].some((text) =>
     text.toLowerCase().includes(needle),
   );
-}
-
-function findComment(state: StubState, id: unknown): { card: Card; comment: CardComment } | undefined {
-  for (const card of state.tenant.cards) {
-    const comment = card.comments.find((c) => String(c.id) === String(id));
-    if (comment) return { card, comment };
-  }
-  return undefined;
-}
-
-function toggleLike(likes: number[], memberId: number, on: boolean): void {
-  const at = likes.indexOf(memberId);
-  if (on && at < 0) likes.push(memberId);
-  if (!on && at >= 0) likes.splice(at, 1);
 }
 
 export const thankscardActions: Record<string, ActionHandler> = {
@@ -219,7 +205,7 @@ export const thankscardActions: Record<string, ActionHandler> = {
 
   'thankscard/editComment': (ctx) => {
     if (!ctx.member) return reply(AUTH_FAIL);
-    const found = findComment(ctx.state, param(ctx, 'comment_id'));
+    const found = findComment(ctx.state.tenant.cards, param(ctx, 'comment_id'));
     if (!found) return reply(EMPTY);
     if (found.comment.author_id !== ctx.member.id) return reply(FAIL, {}, 'Only the author can edit this comment.');
     const content = param(ctx, 'content');
@@ -230,12 +216,10 @@ export const thankscardActions: Record<string, ActionHandler> = {
 
   'thankscard/deleteComment': (ctx) => {
     if (!ctx.member) return reply(AUTH_FAIL);
-    const found = findComment(ctx.state, param(ctx, 'comment_id'));
+    const found = findComment(ctx.state.tenant.cards, param(ctx, 'comment_id'));
     if (!found) return reply(EMPTY);
     if (found.comment.author_id !== ctx.member.id) return reply(FAIL, {}, 'Only the author can delete this comment.');
-    const { card, comment } = found;
-    // A top comment takes its replies with it.
-    card.comments = card.comments.filter((c) => c.id !== comment.id && !(comment.layer_id === 0 && c.parent_comment_id === comment.id));
+    removeComment(found.owner, found.comment);
     return reply(OK);
   },
 };
@@ -250,7 +234,7 @@ function likeCard(ctx: ActionContext, on: boolean) {
 
 function likeComment(ctx: ActionContext, on: boolean) {
   if (!ctx.member) return reply(AUTH_FAIL);
-  const found = findComment(ctx.state, param(ctx, 'coin_history_comment_id'));
+  const found = findComment(ctx.state.tenant.cards, param(ctx, 'coin_history_comment_id'));
   if (!found) return reply(EMPTY);
   toggleLike(found.comment.likes, ctx.member.id, on);
   return reply(OK, { like_count: found.comment.likes.length });

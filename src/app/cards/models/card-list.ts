@@ -1,5 +1,6 @@
 import { WritableSignal } from '@angular/core';
-import { Id, sameId } from '../../core/models/id';
+import { Id } from '../../core/models/id';
+import { removeById, updateById } from '../../shared/lists/by-id';
 import { Card } from './card.model';
 
 /**
@@ -28,18 +29,10 @@ export function hasCardId(payload: unknown): payload is { id: Id } {
 
 /** Each card with that id becomes `change(card)`; without one the list stays the same array (nothing to draw). */
 export function updateCard(list: CardList, id: Id, change: (card: Card) => Card): void {
-  list.update((cards) => {
-    let changed = false;
-    const next = cards.map((card) => {
-      if (!sameId(card.id, id)) return card;
-      changed = true;
-      return change(card);
-    });
-    return changed ? next : cards;
-  });
+  updateById(list, id, change);
 }
 
 /** The card with that id, wherever it stands now, leaves the list. */
 export function removeCard(list: CardList, id: Id): void {
-  list.update((cards) => (cards.some((card) => sameId(card.id, id)) ? cards.filter((card) => !sameId(card.id, id)) : cards));
+  removeById(list, id);
 }

@@ -2,10 +2,10 @@ import { InjectionToken, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../api/api-response';
 import { DisplaySetting } from '../display-setting/display-setting.model';
-import type { ModalLoader } from './menu-modals';
+import type { ModalLoader } from './modal-types';
 
 // The rows of the auto-show queue, apart from the queue itself: the app provides them at start, the
-// queue and its modal controllers load with the first trigger.
+// queue and its modal controllers are made with the first trigger.
 
 export type DailyFlagKey = 'infoFlag' | 'assessmentFlag';
 

@@ -11,7 +11,7 @@ import { SessionService } from '../session/session.service';
 import { AUTO_MODAL_WAIT_TIME, AutoShowQueue } from './auto-show';
 import { AUTO_SHOW_SOURCES, AutoShowSource, DailyFlagKey } from './auto-show-sources';
 import { askedToday, dailyFlagText, parseDailyFlag } from './daily-flag';
-import type { ModalComponent } from './modal.service';
+import type { ModalComponent } from './modal-types';
 
 // A fixed "now" in local time: Thursday 7 March 2024, 10:00.
 const NOW = new Date(2024, 2, 7, 10, 0, 0);

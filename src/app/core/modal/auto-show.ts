@@ -1,4 +1,4 @@
-import { Injector, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiConfig } from '../api/api-config';
@@ -8,7 +8,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SessionService } from '../session/session.service';
 import { askedToday, dailyFlagText } from './daily-flag';
 import { AUTO_SHOW_SOURCES, AutoShowSource } from './auto-show-sources';
-import type { ModalComponent } from './modal.service';
+import { AUTO_SHOW_QUEUE, AutoShowControl, ModalComponent } from './modal-types';
+import { ModalService } from './modal.service';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** How long the queue waits after a trigger, and after one of its modals has closed. */
@@ -32,11 +33,11 @@ type Answer = { kind: 'show'; data: unknown } | { kind: 'next' } | { kind: 'rest
  * One live run: each reset starts a new run and whatever an earlier run still had under way (a
  * request, a store read) is dropped, so two triggers in a row never show two modals.
  */
-export class AutoShowQueue {
+export class AutoShowQueue implements AutoShowControl {
   private readonly overlays = inject(OverlayControllers);
   private readonly sources = inject(AUTO_SHOW_SOURCES, { optional: true }) ?? [];
   private readonly injector = inject(Injector);
-    private readonly router = inject(Router);
+  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly session = inject(SessionService);
   private readonly store = inject(KeyValueStore);
@@ -161,4 +162,21 @@ export class AutoShowQueue {
       void this.autoShow();
     }, AUTO_MODAL_WAIT_TIME);
   }
+}
+
+/**
+ * The queue's rows in their order and the queue itself, which shows its modals through `ModalService`
+ * and is made when the service first asks for it.
+ */
+export function provideAutoShowQueue(sources: readonly AutoShowSource[]): Provider[] {
+  return [
+    { provide: AUTO_SHOW_SOURCES, useValue: sources },
+    {
+      provide: AUTO_SHOW_QUEUE,
+      useFactory: () => {
+        const modals = inject(ModalService);
+        return new AutoShowQueue((component, data, swipe) => modals.showModal(component, data, swipe));
+      },
+    },
+  ];
 }

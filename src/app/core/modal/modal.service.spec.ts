@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { setUpApiTestBed } from '../../../testing/api-test-bed';
-import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
-import { ModalComponent, ModalService, ownDismissalOnly } from './modal.service';
+import { AUTO_SHOW_QUEUE, AutoShowControl, MENU_MODALS, MenuModalLoaders, ModalComponent } from './modal-types';
+import { ModalService, ownDismissalOnly } from './modal.service';
 
 @Component({ selector: 'app-test-vision', template: '' })
 class VisionComponent {
@@ -46,7 +46,7 @@ describe('ModalService', () => {
   let modals: FakeModals;
   let menu: StuckMenu;
 
-  function setUp(loaders?: Partial<MenuModalLoaders>) {
+  function setUp(loaders?: Partial<MenuModalLoaders>, queue?: () => AutoShowControl) {
     modals = new FakeModals();
     menu = new StuckMenu();
     setUpApiTestBed({
@@ -54,6 +54,7 @@ describe('ModalService', () => {
         { provide: ModalController, useValue: modals },
         { provide: MenuController, useValue: menu },
         ...(loaders ? [{ provide: MENU_MODALS, useValue: loaders }] : []),
+        ...(queue ? [{ provide: AUTO_SHOW_QUEUE, useFactory: queue }] : []),
       ],
     });
     return TestBed.inject(ModalService);
@@ -168,6 +169,28 @@ describe('ModalService', () => {
       expect(await setUp().showVision()).toBeNull();
       expect(modals.created).toHaveLength(0);
       warn.mockRestore();
+    });
+  });
+
+  describe('the auto-show queue', () => {
+    it('is made when first asked for, and each call reaches it', async () => {
+      const queue = { trigger: vi.fn(), autoShow: vi.fn(async () => undefined), reset: vi.fn() };
+      const made = vi.fn(() => queue);
+      const service = setUp(undefined, made);
+      // A sign-out before any start has no queue to reset, and makes none.
+      service.resetAutoShow();
+      expect(made).not.toHaveBeenCalled();
+      service.scheduleAutoShow();
+      await service.autoShow();
+      service.resetAutoShow();
+      expect(made).toHaveBeenCalledTimes(1);
+      expect([queue.trigger, queue.autoShow, queue.reset].map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
+    });
+
+    it('without one provided, starting and stepping do nothing', async () => {
+      const service = setUp();
+      expect(() => service.scheduleAutoShow()).not.toThrow();
+      await expect(service.autoShow()).resolves.toBeUndefined();
     });
   });
 });

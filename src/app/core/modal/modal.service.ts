@@ -1,12 +1,8 @@
-import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConstants } from '../api/app-constants';
-import { AutoShowQueue } from './auto-show';
-import { MENU_MODALS, MenuModalLoaders } from './menu-modals';
 import { OverlayControllers } from '../overlays/overlay-controllers';
-
-/** A modal feature: its component class carries the id the modal is created with and closed by. */
-export type ModalComponent<T = unknown> = Type<T> & { readonly ID: string };
+import { AUTO_SHOW_QUEUE, AutoShowControl, MENU_MODALS, MenuModalLoaders, ModalComponent, ModalOptions } from './modal-types';
 
 /** The roles of the UI kit's own closings: a drag, a backdrop tap, Escape and the hardware back key. */
 export const UI_KIT_DISMISS_ROLES: readonly string[] = ['gesture', 'backdrop'];
@@ -14,27 +10,17 @@ export const UI_KIT_DISMISS_ROLES: readonly string[] = ['gesture', 'backdrop'];
 /** Full screen, over everything; the look is the shared style sheet's. */
 export const MODAL_CLASS = 'vm-modal';
 
-/** How a modal opened from inside another modal is created. */
-export interface ModalOptions {
-  /** Set on the component before it is first drawn. */
-  inputs?: Record<string, unknown>;
-  /** The style class; full screen (`MODAL_CLASS`) unless given. */
-  cssClass?: string;
-  /** As for `showModal`: false lets only the component's own dismissal close it. */
-  swipe?: boolean;
-}
-
 /**
  * Opens the app's modal features, one instance for the whole app. Each component reads its data from
  * its `modalData` property (set before it is first drawn) and closes itself with `dismiss(ID)`.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-    private readonly overlays = inject(OverlayControllers);
-    private readonly menu = inject(MenuController);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly menu = inject(MenuController);
   private readonly menuModals = inject(MENU_MODALS, { optional: true });
   private readonly injector = inject(Injector);
-  private queue: AutoShowQueue | null = null;
+  private queue: AutoShowControl | null | undefined;
 
   /**
    * Presents `component` full screen and answers the modal element, whose `onDidDismiss()` the caller
@@ -79,12 +65,12 @@ export class ModalService {
 
   /** "AutoShowModal:show": the auto-show queue starts over from its first entry after its wait. */
   scheduleAutoShow(): void {
-    this.autoShowQueue().trigger();
+    this.autoShowQueue()?.trigger();
   }
 
   /** One step of the auto-show queue. */
-  autoShow(): Promise<void> {
-    return this.autoShowQueue().autoShow();
+  async autoShow(): Promise<void> {
+    await this.autoShowQueue()?.autoShow();
   }
 
   /** The queue back to its first entry, its list forgotten and its pending wait cancelled (sign-out). */
@@ -92,9 +78,9 @@ export class ModalService {
     this.queue?.reset();
   }
 
-  /** Made on first use, so that opening a modal needs none of the queue's services. */
-  private autoShowQueue(): AutoShowQueue {
-    this.queue ??= runInInjectionContext(this.injector, () => new AutoShowQueue((component, data, swipe) => this.showModal(component, data, swipe)));
+  /** Made on first use, so that opening a modal needs none of the queue's services; none without a table of rows. */
+  private autoShowQueue(): AutoShowControl | null {
+    if (this.queue === undefined) this.queue = this.injector.get(AUTO_SHOW_QUEUE, null);
     return this.queue;
   }
 

@@ -1,6 +1,7 @@
 import { DestroyRef, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { EventService } from '../../core/event.service';
-import { Id, sameId } from '../../core/models/id';
+import { Id } from '../../core/models/id';
+import { idOf, removeById, updateById } from './by-id';
 
 /** The bus topics a list follows: a changed record replaces its entry, a deleted one (`{ id }`) leaves. */
 export interface LiveListTopics {
@@ -10,12 +11,6 @@ export interface LiveListTopics {
 
 /** The topics of thanks card lists. */
 export const CARD_TOPICS: LiveListTopics = { updated: 'updatedCard', deleted: 'deletedCard' };
-
-function idOf(payload: unknown): Id | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const id = (payload as { id?: unknown }).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-}
 
 /**
  * A page's own list of records that other pages change through the bus, with the paging guard: a
@@ -63,13 +58,11 @@ export class LiveList<T extends { id: Id }> {
   /** A record without an id, or one this list does not hold, changes nothing. */
   replace(record: unknown): void {
     const id = idOf(record);
-    if (id === null || !this.list().some((item) => sameId(item.id, id))) return;
-    this.list.update((items) => items.map((item) => (sameId(item.id, id) ? (record as T) : item)));
+    if (id !== null) updateById(this.list, id, () => record as T);
   }
 
   remove(id: Id | null): void {
-    if (id === null || !this.list().some((item) => sameId(item.id, id))) return;
-    this.list.update((items) => items.filter((item) => !sameId(item.id, id)));
+    if (id !== null) removeById(this.list, id);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { AUTO_SHOW_SOURCES, AutoShowSource } from '../../core/modal/auto-show-sources';
+import { provideAutoShowQueue } from '../../core/modal/auto-show';
+import type { AutoShowSource } from '../../core/modal/auto-show-sources';
 import {
   ASSESSMENT_SOURCE,
   ENGAGEMENT_SOURCE,
@@ -24,6 +25,6 @@ export const AUTO_SHOW_TABLE: readonly AutoShowSource[] = [
   INFORMATION_SOURCE,
 ];
 
-export function provideAutoShowSources(): Provider {
-  return { provide: AUTO_SHOW_SOURCES, useValue: AUTO_SHOW_TABLE };
+export function provideAutoShowSources(): Provider[] {
+  return provideAutoShowQueue(AUTO_SHOW_TABLE);
 }

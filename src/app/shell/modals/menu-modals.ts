@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { MENU_MODALS, MenuModalLoaders } from '../../core/modal/menu-modals';
+import { MENU_MODALS, MenuModalLoaders } from '../../core/modal/modal-types';
 
 /** The modal features of the side menu, each loaded on first use. */
 export const MENU_MODAL_PAGES: MenuModalLoaders = {

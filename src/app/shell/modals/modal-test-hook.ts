@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import type { MenuModalLoaders } from '../../core/modal/menu-modals';
+import type { MenuModalLoaders } from '../../core/modal/modal-types';
 import { ModalService } from '../../core/modal/modal.service';
 import { environment } from '../../../environments/environment';
 

@@ -1,28 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { ConfirmType } from '../../../core/api/app-constants';
-import { AlertService } from '../../../core/alert/alert.service';
-import { EventService } from '../../../core/event.service';
-import { HelperService } from '../../../core/helper.service';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
 import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
-import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
 import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
 import { toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
 import { TranslatedHtmlPipe } from '../../../shared/comment-thread/translated-html.pipe';
 import { TextTranslation } from '../../../shared/comment-thread/translation';
+import { RecordDetailPage } from '../../../shared/detail-page/record-detail-page';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
@@ -30,7 +22,7 @@ import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { CardFaceComponent } from '../../components/card-face/card-face.component';
 import { CARD_TOPICS } from '../../models/card-list';
 import { Card } from '../../models/card.model';
-import { Id, sameId } from '../../../core/models/id';
+import { Id } from '../../../core/models/id';
 import { CardService } from '../../services/card.service';
 import { CARD_THREAD_RULES, cardCommentSource } from './card-comment-source';
 import { leaveDeletedCard, tabOfSegments } from './leave-deleted-card';
@@ -72,30 +64,21 @@ export function cardIdOf(param: string | null): Id | null {
   templateUrl: './card-detail.page.html',
   styleUrl: './card-detail.page.scss',
 })
-export class DetailCoinPage {
+export class DetailCoinPage extends RecordDetailPage<Card> {
   private readonly cards = inject(CardService);
   private readonly session = inject(SessionService);
-  private readonly alerts = inject(AlertService);
-  private readonly helper = inject(HelperService);
-  private readonly routePath = inject(RoutePathService);
-  private readonly events = inject(EventService);
-  private readonly navCtrl = inject(NavController);
-  private readonly overlays = inject(OverlayControllers);
-  private readonly translate = inject(TranslateService);
-  private readonly route = inject(ActivatedRoute);
   /** The stack of the tab the page lies under (none outside the tabs, as in unit tests). */
   private readonly stack = inject(IonRouterOutlet, { optional: true });
-
-  readonly thread = viewChild.required(CommentThreadComponent);
 
   readonly threadRules = CARD_THREAD_RULES;
 
   cardId: Id | null = null;
   readonly card = signal<Card | null>(null);
+  protected readonly record = this.card;
+  protected readonly reactions = this.cards;
   readonly currentMemberId = computed(() => this.session.memberId());
   /** No stored record counts as every switch off. */
   readonly displaySetting = computed(() => this.session.settings());
-  readonly fromAppLink: boolean;
   readonly isLoading = signal(true);
 
   readonly commentsEnabled = computed(() => this.displaySetting()?.isCoinCommentEnabled === true);
@@ -112,18 +95,8 @@ export class DetailCoinPage {
     return card ? [nl2br(card.comment)] : null;
   });
 
-  /** The latest query parameters: a page shown again may carry another card (back from editing). */
-  private queryParams: ParamMap;
-  private deleted = false;
   /** The tab this page lies under, from its own route (the address may have moved on when a reply lands). */
   private readonly ownTab = tabOfSegments(this.route.snapshot.pathFromRoot.flatMap((r) => r.url.map((segment) => segment.path)));
-
-  constructor() {
-    this.queryParams = this.route.snapshot.queryParamMap;
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => (this.queryParams = params));
-    const fromAppLink = this.queryParams.get('fromAppLink');
-    this.fromAppLink = fromAppLink !== null && fromAppLink !== '';
-  }
 
   ionViewWillEnter(): void {
     this.isLoading.set(true);
@@ -168,41 +141,17 @@ export class DetailCoinPage {
     toggleLike(
       card,
       (like) => (like ? this.cards.like(card.id) : this.cards.unlike(card.id)),
-      (change) => this.card.update((current) => (current && sameId(current.id, card.id) ? { ...current, ...change(current) } : current)),
+      (change) => this.patchRecord(card.id, change),
     );
   }
 
-  /** The thread gained or lost comments without a reload. */
-  changeCommentCount(delta: number): void {
-    this.card.update((current) => (current ? { ...current, comment_count: Math.max(0, Number(current.comment_count || 0) + delta) } : current));
-  }
-
-  async showConfirm(card: Card): Promise<void> {
-    const buttons: { text: string; role?: string; handler?: () => void }[] = [
-      { text: this.translate.instant('COMMON.EDIT'), handler: () => void this.editCoin(card) },
-    ];
-    if (this.displaySetting()?.isDeleteCoinOnAdminOnlyEnabled !== true) {
-      buttons.push({
-        text: this.translate.instant('COMMON.DELETE'),
-        role: 'destructive',
-        handler: () =>
-          void this.alerts.showConfirm(
-            this.translate.instant('COMMON.DELETE_CONFIRM'),
-            '',
-            this.translate.instant('COMMON.DELETE'),
-            this.deleteCard,
-            this,
-            ConfirmType.ONE_CARD,
-            card.id,
-          ),
-      });
-    }
-    buttons.push({ text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' });
-    const sheet = await (await this.overlays.actionSheet()).create({
-      buttons,
-      htmlAttributes: { 'aria-label': this.translate.instant('WIDGETS.CARD_ACTIONS') },
+  showConfirm(card: Card): Promise<void> {
+    const deletable = this.displaySetting()?.isDeleteCoinOnAdminOnlyEnabled !== true;
+    return this.showOwnSheet({
+      label: 'WIDGETS.CARD_ACTIONS',
+      edit: () => void this.editCoin(card),
+      deletion: deletable ? { callback: this.deleteCard, type: ConfirmType.ONE_CARD, id: card.id } : undefined,
     });
-    await sheet.present();
   }
 
   editCoin(card: Card): Promise<boolean> {
@@ -214,39 +163,10 @@ export class DetailCoinPage {
    * leaves its own tab's stack and the timeline opens.
    */
   deleteCard(page: DetailCoinPage, id: Id): void {
-    page.cards
-      .deleteCard(id)
-      .pipe(take(1))
-      .subscribe({
-        next: (deleted) => {
-          if (!deleted) return;
-          page.deleted = true;
-          page.events.publish(CARD_TOPICS.deletedCard, { id });
-          void leaveDeletedCard(page.ownTab, page.navCtrl, page.stack);
-        },
-        // Refused or unanswered: the page stays as it is.
-        error: () => undefined,
-      });
-  }
-
-  memberProfile(memberId: Id, memberName: string): void {
-    this.helper.openOthersProfile(memberId, memberName);
-  }
-
-  onMemberTapped(tap: MemberTap): void {
-    this.memberProfile(tap.id, tap.name);
-  }
-
-  showLikeMembers(id: Id): void {
-    this.helper.showReactingMembers(this.cards.getLikeMembers(id));
-  }
-
-  showCommentMembers(id: Id): void {
-    this.helper.showReactingMembers(this.cards.getCommentMembers(id));
-  }
-
-  /** Opened from a push or an app link: back leads to the root of the tab the page lies under. */
-  backHandler(): void {
-    void this.navCtrl.navigateBack(`tabs/${this.routePath.getSettingsTab()}`);
+    page.deleteRecord(
+      page.cards.deleteCard(id),
+      () => page.events.publish(CARD_TOPICS.deletedCard, { id }),
+      () => leaveDeletedCard(page.ownTab, page.navCtrl, page.stack),
+    );
   }
 }

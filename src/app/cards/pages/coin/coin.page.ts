@@ -18,9 +18,8 @@ import { HelperService } from '../../../core/helper.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { SessionService } from '../../../core/session/session.service';
 import { SwipeDirective } from '../../../shared/directives/swipe.directive';
-import { ListReplies } from '../../../shared/tab-strip/list-replies';
-import { loadNextPage, neighbourTab, refreshList } from '../../../shared/tab-strip/next-page';
 import { TabCentring } from '../../../shared/tab-strip/tab-centring';
+import { TabbedList } from '../../../shared/tab-strip/tabbed-list';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { CoinComponent } from '../../components/coin-list/coin-list.component';
 import { FabPresentComponent } from '../../../shared/fab/fab-present.component';
@@ -79,15 +78,24 @@ export class CoinPage {
   private readonly router = inject(Router);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
+  /** Replies carry the tab they were asked for, and the first page or list they belong to. */
+  private readonly list = new TabbedList<Card, Division>(
+    {
+      first: (divisionId) => this.cards(null, null, divisionId),
+      next: (divisionId, last) => this.cards(last.send_time, OLDER, divisionId),
+      failed: () => this.alert.serverError(),
+    },
+    ALL_DIVISIONS_ID,
+  );
   /** The tabs: "all" first, then the divisions, the viewer's own second. */
-  readonly divisionList = signal<Division[]>([]);
-  readonly curDivisionIndex = signal(0);
-  readonly curDivisionId = signal<Id>(ALL_DIVISIONS_ID);
+  readonly divisionList = this.list.tabs;
+  readonly curDivisionIndex = this.list.index;
+  readonly curDivisionId = this.list.tabId;
   /** The cards shown: the page's list state, handed to the card list, which changes it by card id. */
-  readonly coins = signal<Card[]>([]);
+  readonly coins = this.list.items;
   readonly isLoading = signal(true);
-  readonly coinLoading = signal(false);
-  readonly hasNewItem = signal(false);
+  readonly coinLoading = this.list.loading;
+  readonly hasNewItem = this.list.hasMore;
   readonly divisionFlag = DIVISION_FLAG;
   readonly isSearching = signal(false);
   readonly headerLogo = computed(() => {
@@ -101,8 +109,6 @@ export class CoinPage {
   /** The filters as they go to the search page: none until the search has handed some back. */
   private filterRecord: CoinSearchFilter = {};
 
-  /** Replies carry the tab they were asked for, and the first page or list they belong to. */
-  private readonly replies = new ListReplies();
   private readonly tabs = new TabCentring(() => {
     const strip = this.host.querySelector<HTMLElement>('.coin-tabs');
     return { strip, button: strip?.querySelector<HTMLElement>(`[data-tab-index="${this.curDivisionIndex()}"]`) ?? null };
@@ -146,43 +152,30 @@ export class CoinPage {
   onTabChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const index = Number(value);
-    if (!Number.isInteger(index) || index < 0 || index >= this.divisionList().length || index === this.curDivisionIndex()) return;
+    if (!this.list.isOtherTab(index)) return;
     if (!this.coinLoading()) this.coins.set([]);
-    this.selectTab(index);
+    this.list.select(index);
     this.scrollTabs();
   }
 
   /** The finger moved to the left: the next tab. */
   swipeRight(): void {
-    this.swipeTo(neighbourTab(this.curDivisionIndex(), this.divisionList().length, 1));
+    this.swipeTo(this.list.neighbour(1));
   }
 
   /** The finger moved to the right: the previous tab. */
   swipeLeft(): void {
-    this.swipeTo(neighbourTab(this.curDivisionIndex(), this.divisionList().length, -1));
+    this.swipeTo(this.list.neighbour(-1));
   }
 
   loadMore(event: Event): void {
-    const last = this.coins().at(-1);
-    const divisionId = this.curDivisionId();
-    const forList = this.replies.forCurrentList();
-    loadNextPage(event, this.hasNewItem() && last ? this.list(last.send_time, OLDER, divisionId) : null, {
-      counts: () => sameId(divisionId, this.curDivisionId()) && forList(),
-      append: (page) => this.coins.update((cards) => [...cards, ...page]),
-      end: () => this.hasNewItem.set(false),
-    });
+    this.list.loadMore(event);
   }
 
   doRefresh(event: Event): void {
-    const divisionId = this.curDivisionId();
-    const sinceFirstPage = this.replies.sinceFirstPage();
+    const sinceFirstPage = this.list.replies.sinceFirstPage();
     this.scrollTabs();
-    refreshList(
-      event,
-      this.list(null, null, divisionId),
-      () => sameId(divisionId, this.curDivisionId()) && sinceFirstPage(),
-      (page) => this.replaceCards(page),
-    );
+    this.list.refresh(event, sinceFirstPage);
   }
 
   goToSearch(): void {
@@ -197,18 +190,13 @@ export class CoinPage {
     const current = currentDivision === null || currentDivision === undefined || currentDivision === '' ? 0 : currentDivision;
     const list: Division[] = [{ id: ALL_DIVISIONS_ID, name: '' }, ...divisions];
     let index = 0;
-    let divisionId: Id = ALL_DIVISIONS_ID;
     const at = sameId(current, 0) ? -1 : list.findIndex((division, i) => i > 0 && sameId(division.id, current));
     if (at > 0) {
       const [own] = list.splice(at, 1);
       list.splice(1, 0, own);
       index = 1;
-      divisionId = own.id;
     }
-    this.divisionList.set(list);
-    this.curDivisionIndex.set(index);
-    this.curDivisionId.set(divisionId);
-    this.firstPage(divisionId);
+    this.list.setTabs(list, index);
     this.isLoading.set(false);
     this.scrollTabs();
   }
@@ -220,44 +208,11 @@ export class CoinPage {
   private moveTo(index: number): void {
     this.coins.set([]);
     // The segment does not report a value set by code: the tab's first page is asked for here, once.
-    this.selectTab(index);
+    this.list.select(index);
     this.scrollTabs();
   }
 
-  private selectTab(index: number): void {
-    this.curDivisionIndex.set(index);
-    const division = this.divisionList()[index];
-    this.curDivisionId.set(division?.id ?? ALL_DIVISIONS_ID);
-    this.replies.listReplaced();
-    this.firstPage(this.curDivisionId());
-  }
-
-  private firstPage(divisionId: Id): void {
-    const latest = this.replies.startFirstPage();
-    this.coinLoading.set(true);
-    this.list(null, null, divisionId).subscribe({
-      next: (page) => {
-        // A reply for a tab no longer selected changes nothing; the spinner stays for the tab's own.
-        if (!latest() || !sameId(divisionId, this.curDivisionId())) return;
-        this.replaceCards(page);
-        this.coinLoading.set(false);
-      },
-      error: () => {
-        if (!latest() || !sameId(divisionId, this.curDivisionId())) return;
-        this.replaceCards([]);
-        this.coinLoading.set(false);
-        this.alert.serverError();
-      },
-    });
-  }
-
-  private replaceCards(page: Card[]): void {
-    this.replies.listReplaced();
-    this.coins.set(page);
-    this.hasNewItem.set(page.length > 0);
-  }
-
-  private list(created: string | null, getType: string | null, divisionId: Id) {
+  private cards(created: string | null, getType: string | null, divisionId: Id) {
     const f = this.filters;
     return this.cardService.getList(created, getType, CARD_PAGE_SIZE, DIVISION_FLAG, f.coinSelected, f.start, f.end, f.name, divisionId ?? 0, f.comment);
   }
@@ -270,8 +225,8 @@ export class CoinPage {
     this.isSearching.set(isFiltering(this.filters));
     // Still loading the divisions: their first page takes the filters.
     if (this.isLoading()) return;
-    this.replies.listReplaced();
-    this.firstPage(this.curDivisionId());
+    this.list.replies.listReplaced();
+    this.list.firstPage(this.curDivisionId());
   }
 
   private onUpdatedCard(payload: unknown): void {

@@ -1,35 +1,31 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, UrlSerializer } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom, timeout } from 'rxjs';
-import { AlertService } from '../../../core/alert/alert.service';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, timeout } from 'rxjs';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { EventService } from '../../../core/event.service';
 import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { NetworkAdapter } from '../../../core/platform/network';
-import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { REPLY_TIMEOUT_MS } from '../../../shared/forms/reply-timeout';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { sameId } from '../../../core/models/id';
 import { CardNamesComponent } from '../../components/card-names/card-names.component';
+import { CoinMessageComponent } from '../../components/coin-message/coin-message.component';
 import { CARD_TOPICS, hasCardId } from '../../models/card-list';
 import { Card } from '../../models/card.model';
 import { Coin } from '../../models/coin.model';
 import { pictureOf, shownText } from '../../models/shown-text';
 import { CoinService } from '../../services/coin.service';
+import { CoinFormCore } from '../coin-form/coin-form';
 import { editReturnTarget } from './edit-return';
 
 export const SAVE_SPINNER_ID = 'coin-loading';
-export const SCROLL_DELAY_MS = 400;
-export const COMMENT_MAX_LENGTH = 1000;
 
 const TEXT_KEYS = ['COIN.UPDATE_SUCCESS_TITLE', 'COIN.UPDATE_SUCCESS_MESSAGE'] as const;
 
@@ -57,23 +53,20 @@ const NO_COIN: Coin = { id: '', name: '', image_path: '' };
  */
 @Component({
   selector: 'app-edit-coin',
-  imports: [IonContent, IonSpinner, IonButton, IonTextarea, TranslatePipe, HeaderComponent, CardNamesComponent],
+  imports: [IonContent, IonSpinner, IonButton, TranslatePipe, HeaderComponent, CardNamesComponent, CoinMessageComponent],
   templateUrl: './edit-coin.page.html',
   styleUrl: './edit-coin.page.scss',
 })
-export class EditCoinPage {
+export class EditCoinPage extends CoinFormCore {
   private readonly route = inject(ActivatedRoute);
   private readonly serializer = inject(UrlSerializer);
   private readonly coinService = inject(CoinService);
-  private readonly alert = inject(AlertService);
   private readonly events = inject(EventService);
   private readonly routePath = inject(RoutePathService);
   private readonly navCtrl = inject(NavController);
   private readonly network = inject(NetworkAdapter);
-  private readonly translate = inject(TranslateService);
 
-  readonly handPicture = SEND_HAND_PICTURE;
-  readonly commentMaxLength = COMMENT_MAX_LENGTH;
+  protected readonly textKeys = TEXT_KEYS;
 
   /** The card being edited; none when the address names no card. */
   readonly card = signal<Card | null>(null);
@@ -83,7 +76,6 @@ export class EditCoinPage {
   readonly selectedCoin = signal<Coin>(NO_COIN);
   readonly isLoading = signal(true);
   readonly isDisable = signal(false);
-  readonly lang = signal<Record<string, string>>({});
 
   readonly coinName = computed(() => shownText(this.selectedCoin().name));
   readonly coinPicture = computed(() => pictureOf(this.selectedCoin().image_path));
@@ -93,7 +85,6 @@ export class EditCoinPage {
   readonly receiverPicture = computed(() => pictureOf(this.card()?.receiver_avatar));
   readonly canSave = computed(() => this.card() !== null && !this.isDisable());
 
-  private readonly content = viewChild(IonContent);
   private queryParams: ParamMap;
   /** This page's own route segments ("tabs", tab, ..., "edit-coin"). */
   private readonly ownSegments = this.route.snapshot.pathFromRoot.flatMap((r) => r.url.map((segment) => segment.path));
@@ -101,15 +92,14 @@ export class EditCoinPage {
   private openerUrl: string | null = null;
   private loading: Subscription | null = null;
   private saving: Subscription | null = null;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    super();
     this.queryParams = this.route.snapshot.queryParamMap;
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => (this.queryParams = params));
     inject(DestroyRef).onDestroy(() => {
       this.loading?.unsubscribe();
       this.saving?.unsubscribe();
-      clearTimeout(this.scrollTimer);
     });
   }
 
@@ -136,11 +126,6 @@ export class EditCoinPage {
   /** Shown: the address before this page's is settled now. */
   ionViewDidEnter(): void {
     this.rememberOpener(this.routePath.getPreviousUrl());
-  }
-
-  onCommentTap(): void {
-    clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => void this.content()?.scrollToBottom(), SCROLL_DELAY_MS);
   }
 
   async editCoinHistory(): Promise<void> {
@@ -180,13 +165,10 @@ export class EditCoinPage {
         await this.alert.showPopup(lang['COIN.UPDATE_SUCCESS_TITLE'] ?? '', lang['COIN.UPDATE_SUCCESS_MESSAGE'] ?? '');
         return;
       }
-      case ApiConfig.INVALID: {
+      case ApiConfig.INVALID:
         this.endSave();
-        const message = firstFieldMessage(reply.data);
-        if (message !== null) await this.alert.showToast(message);
-        else this.alert.serverError();
+        await this.reportInvalid(reply);
         return;
-      }
       default:
         this.endSave();
         this.alert.serverError();
@@ -223,13 +205,5 @@ export class EditCoinPage {
   private endSave(): void {
     this.isDisable.set(false);
     this.alert.toggleLoading(SAVE_SPINNER_ID, false);
-  }
-
-  private async fetchTexts(): Promise<void> {
-    try {
-      this.lang.set((await firstValueFrom(this.translate.get([...TEXT_KEYS]))) as Record<string, string>);
-    } catch {
-      // The keys stand in for their texts.
-    }
   }
 }

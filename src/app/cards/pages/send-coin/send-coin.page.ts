@@ -1,35 +1,31 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
-import { AlertService } from '../../../core/alert/alert.service';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { CloseOverlay, LoadingOverlay } from '../../../core/alert/loading-overlay';
 import { ApiConfig } from '../../../core/api/api-config';
 import { ApiResponse } from '../../../core/api/api-response';
 import { SessionService } from '../../../core/session/session.service';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
-import { firstFieldMessage } from '../../../shared/forms/first-field-message';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { SEND_HAND_PICTURE } from '../../../shared/icons';
 import { LinkifyTextPipe } from '../../../shared/pipes/linkify-text.pipe';
 import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { CardNamesComponent } from '../../components/card-names/card-names.component';
+import { CoinMessageComponent } from '../../components/coin-message/coin-message.component';
 import { Coin, CoinAssessmentResult, CoinInfo, CoinInfoMember, isCoinId, offeredCoins } from '../../models/coin.model';
 import { pictureOf, shownText } from '../../models/shown-text';
 import { CoinService } from '../../services/coin.service';
 import { PAGE_ICONS } from '../../../shared/page-icons';
+import { CoinFormCore } from '../coin-form/coin-form';
 import { ringStyle } from './colour-ring';
 
 export const SPINNER_DELAY_MS = 700;
-export const SCROLL_DELAY_MS = 400;
-export const COMMENT_MAX_LENGTH = 1000;
 
 const TEXT_KEYS = [
   'COMMON.CANCEL',
@@ -83,23 +79,20 @@ function memberOf(value: unknown): CoinInfoMember {
 /** Gives a colleague one of the company's coins with a message. */
 @Component({
   selector: 'app-send-coin',
-  imports: [IonContent, IonSpinner, IonButton, IonIcon, IonTextarea, TranslatePipe, HeaderComponent, LinkifyTextPipe, LinkOpenerDirective, CardNamesComponent],
+  imports: [IonContent, IonSpinner, IonButton, IonIcon, TranslatePipe, HeaderComponent, LinkifyTextPipe, LinkOpenerDirective, CardNamesComponent, CoinMessageComponent],
   templateUrl: './send-coin.page.html',
   styleUrl: './send-coin.page.scss',
 })
-export class SendCoinPage {
+export class SendCoinPage extends CoinFormCore {
   private readonly route = inject(ActivatedRoute);
   private readonly coinService = inject(CoinService);
-  private readonly alert = inject(AlertService);
   private readonly session = inject(SessionService);
   private readonly picker = inject(OptionPickerService);
   private readonly overlay = inject(LoadingOverlay);
   private readonly navCtrl = inject(NavController);
-  private readonly translate = inject(TranslateService);
 
+  protected readonly textKeys = TEXT_KEYS;
   readonly icons = PAGE_ICONS;
-  readonly handPicture = SEND_HAND_PICTURE;
-  readonly commentMaxLength = COMMENT_MAX_LENGTH;
 
   memberId: string | null = null;
   readonly coins = signal<Coin[]>([]);
@@ -114,7 +107,6 @@ export class SendCoinPage {
   /** Which colour name is drawn bold: none at first. */
   readonly boldColour = signal<0 | 1 | 2>(0);
   readonly hintOpen = signal(false);
-  readonly lang = signal<Record<string, string>>({});
   readonly sending = signal(false);
 
   /** The picker's options, one per coin. */
@@ -127,16 +119,14 @@ export class SendCoinPage {
   readonly selectedCoinPicture = computed(() => pictureOf(this.selectedCoin()?.image_path));
   readonly canSend = computed(() => this.selectedCoin() !== null && !this.sending());
 
-  private readonly content = viewChild(IonContent);
   private loadSubscription: Subscription | null = null;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => {
       this.loadSubscription?.unsubscribe();
       clearTimeout(this.spinnerTimer);
-      clearTimeout(this.scrollTimer);
     });
   }
 
@@ -194,11 +184,6 @@ export class SendCoinPage {
     if (coin) this.selectedCoin.set(coin);
   }
 
-  onCommentTap(): void {
-    clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => void this.content()?.scrollToBottom(), SCROLL_DELAY_MS);
-  }
-
   async sendCoin(): Promise<void> {
     const coin = this.selectedCoin();
     if (coin === null || this.sending()) return;
@@ -223,12 +208,9 @@ export class SendCoinPage {
       case ApiConfig.EXCEED_LIMIT:
         await this.alert.showToast(lang['COIN.EXCEED_LIMIT_NOTICE'] ?? '');
         return;
-      case ApiConfig.INVALID: {
-        const message = firstFieldMessage(reply?.data);
-        if (message !== null) await this.alert.showToast(message);
-        else this.alert.serverError();
+      case ApiConfig.INVALID:
+        await this.reportInvalid(reply);
         return;
-      }
       default:
         this.alert.serverError();
     }
@@ -260,13 +242,5 @@ export class SendCoinPage {
 
   private ringOf(member: CoinInfoMember) {
     return ringStyle(this.isAssessmentEnabled(), member.assessment_result.color1_code, member.assessment_result.color2_code);
-  }
-
-  private async fetchTexts(): Promise<void> {
-    try {
-      this.lang.set((await firstValueFrom(this.translate.get([...TEXT_KEYS]))) as Record<string, string>);
-    } catch {
-      // The keys stand in for their texts.
-    }
   }
 }

@@ -3,20 +3,13 @@ import {
   AuthorizationError,
   AuthorizationNotifier,
   AuthorizationRequest,
-  AuthorizationRequestHandler,
-  AuthorizationRequestJson,
-  AuthorizationRequestResponse,
   AuthorizationResponse,
   AuthorizationServiceConfiguration,
-  AuthorizationServiceConfigurationJson,
   BaseTokenRequestHandler,
-  BasicQueryStringUtils,
   Crypto,
   DefaultCrypto,
-  GRANT_TYPE_AUTHORIZATION_CODE,
   Requestor,
   StorageBackend,
-  TokenRequest,
   TokenResponse,
   TokenResponseJson,
   setFlag,
@@ -24,10 +17,14 @@ import {
 import { BehaviorSubject, Observable } from 'rxjs';
 import { OIDC_TOKEN_RESPONSE_KEY } from '../../platform/key-value-store';
 import { OidcSettings } from '../auth.models';
-import { AuthStorageBackend, OIDC_AUTHORIZATION_REQUEST_KEY } from './auth-storage-backend';
+import { AppLinkAuthorizationHandler, OidcBrowserLike } from './app-link-authorization-handler';
+import { AuthStorageBackend } from './auth-storage-backend';
 import { NativeRequestor } from './native-requestor';
 import { OidcBrowser } from './oidc-browser';
-import { OIDC_START_CONFIG, OidcClientConfig, isAcceptedEndpoint } from './oidc-config';
+import { OIDC_START_CONFIG, OidcClientConfig } from './oidc-config';
+import { authorizationRequestFor, providerConfigurationFor, tokenRequestFor } from './oidc-requests';
+
+export type { OidcBrowserLike } from './app-link-authorization-handler';
 
 // The library logs requests with their PKCE verifier and the provider's code; none of that may reach a console.
 setFlag('IS_LOG', false);
@@ -50,20 +47,6 @@ export interface AuthAction {
   error?: string;
 }
 
-/** What the client keeps of a sign-in in progress, to check and complete the provider's answer. */
-interface PendingAuthorization {
-  request: AuthorizationRequestJson;
-  configuration: AuthorizationServiceConfigurationJson;
-  /** The issuer of the provider the request went to, as the tenant named it. */
-  issuer: string;
-}
-
-/** The minimal browser the client needs: open a page, close it. */
-export interface OidcBrowserLike {
-  open(url: string): Promise<void>;
-  close(): Promise<void>;
-}
-
 /** What the app calls on its OpenID Connect client; the one instance comes from `createOidcAuthService`. */
 @Injectable({
   providedIn: 'root',
@@ -80,100 +63,6 @@ export abstract class OidcAuthService {
   abstract endSessionCallback(): Promise<void>;
   /** Drops the stored token response (the tenant refused the sign-in it was for). */
   abstract forgetTokenResponse(): Promise<void>;
-}
-
-/**
- * Opens the provider's page in the app's browser and completes the answer that comes back through
- * the app's URL scheme. Unlike the library's redirect handler, a mismatched answer is reported as
- * an error rather than dropped, so the member hears about it.
- */
-class AppLinkAuthorizationHandler extends AuthorizationRequestHandler {
-  private callbackUrl: string | null = null;
-  /** The provider the answered request went to; its token endpoint completes the exchange. */
-  answeredConfiguration: AuthorizationServiceConfiguration | null = null;
-
-  constructor(
-    private readonly browser: OidcBrowserLike,
-    private readonly storage: StorageBackend,
-    crypto: Crypto,
-  ) {
-    super(new BasicQueryStringUtils(), crypto);
-  }
-
-  /** The library's own entry point; the client itself calls `start` with the tenant's issuer. */
-  performAuthorizationRequest(configuration: AuthorizationServiceConfiguration, request: AuthorizationRequest): void {
-    void this.start(configuration, request, '');
-  }
-
-  async start(configuration: AuthorizationServiceConfiguration, request: AuthorizationRequest, issuer: string): Promise<void> {
-    // toJson sets up the PKCE verifier and challenge; the address below must carry that same challenge.
-    const json = await request.toJson();
-    if (!json.extras?.['code_challenge'] || !json.internal?.['code_verifier']) {
-      throw new Error('PKCE could not be set up');
-    }
-    const pending: PendingAuthorization = { request: json, configuration: configuration.toJson(), issuer };
-    await this.storage.setItem(OIDC_AUTHORIZATION_REQUEST_KEY, JSON.stringify(pending));
-    await this.browser.open(this.buildRequestUrl(configuration, request));
-  }
-
-  async complete(url: string): Promise<void> {
-    this.callbackUrl = url;
-    this.answeredConfiguration = null;
-    try {
-      await this.completeAuthorizationRequestIfPossible();
-    } finally {
-      this.callbackUrl = null;
-    }
-  }
-
-  protected async completeAuthorizationRequest(): Promise<AuthorizationRequestResponse | null> {
-    const stored = await this.storage.getItem(OIDC_AUTHORIZATION_REQUEST_KEY);
-    const pending = parsePending(stored);
-    const answer = parseAnswer(this.callbackUrl ?? '');
-    if (!pending) {
-      return failure(new AuthorizationRequest({ response_type: 'code', client_id: '', redirect_uri: '', scope: '', state: 'none' }), 'no_pending_request');
-    }
-    const request = new AuthorizationRequest(pending.request, undefined, false);
-    this.answeredConfiguration = new AuthorizationServiceConfiguration(pending.configuration);
-    // Any app can open a vemora://sso/callback link: only the answer to our own request is taken,
-    // and the pending request stays for the real answer.
-    if (!answer.state || answer.state !== request.state) return failure(request, 'state_mismatch');
-    // An answer that names its issuer must come from the tenant's provider (a mix-up of providers
-    // otherwise, RFC 9207): refused the same way.
-    if (answer.iss !== undefined && answer.iss !== pending.issuer) return failure(request, 'issuer_mismatch');
-    await this.storage.removeItem(OIDC_AUTHORIZATION_REQUEST_KEY);
-    if (answer.error) return failure(request, answer.error);
-    if (!answer.code) return failure(request, 'no_code');
-    return { request, response: new AuthorizationResponse({ code: answer.code, state: answer.state }), error: null };
-  }
-}
-
-function failure(request: AuthorizationRequest, error: string): AuthorizationRequestResponse {
-  return { request, response: null, error: new AuthorizationError({ error }) };
-}
-
-function parsePending(text: string | null): PendingAuthorization | null {
-  if (!text) return null;
-  try {
-    const value = JSON.parse(text) as PendingAuthorization;
-    return value?.request && value.configuration ? { ...value, issuer: typeof value.issuer === 'string' ? value.issuer : '' } : null;
-  } catch {
-    return null;
-  }
-}
-
-function parseAnswer(url: string): { code?: string; state?: string; iss?: string; error?: string } {
-  try {
-    const params = new URL(url).searchParams;
-    return {
-      code: params.get('code') ?? undefined,
-      state: params.get('state') ?? undefined,
-      iss: params.get('iss') ?? undefined,
-      error: params.get('error') ?? undefined,
-    };
-  } catch {
-    return { error: 'invalid_callback' };
-  }
 }
 
 /**
@@ -230,19 +119,9 @@ export class OidcClient extends OidcAuthService {
       scopes: oidc.scopes,
       redirect_url: oidc.redirect_url,
     };
-    const endpoints = [oidc.authorization_endpoint, oidc.token_endpoint, oidc.userinfo_endpoint];
-    if (!endpoints.every((url) => isAcceptedEndpoint(url))) {
-      this.serviceConfiguration = null;
-      console.warn('The sign-in provider endpoints are not https addresses');
-      return false;
-    }
-    this.serviceConfiguration = new AuthorizationServiceConfiguration({
-      authorization_endpoint: oidc.authorization_endpoint,
-      token_endpoint: oidc.token_endpoint,
-      userinfo_endpoint: oidc.userinfo_endpoint,
-      revocation_endpoint: '',
-    });
-    return true;
+    this.serviceConfiguration = providerConfigurationFor(oidc);
+    if (!this.serviceConfiguration) console.warn('The sign-in provider endpoints are not https addresses');
+    return this.serviceConfiguration !== null;
   }
 
   /** Preparation before a sign-in: loads the stored token response and announces whether there was one. */
@@ -258,18 +137,8 @@ export class OidcClient extends OidcAuthService {
       this.announce({ action: AuthActions.SignInFailed, error: 'not_configured' });
       return;
     }
-    const request = new AuthorizationRequest(
-      {
-        response_type: AuthorizationRequest.RESPONSE_TYPE_CODE,
-        client_id: this.config.client_id,
-        redirect_uri: this.config.redirect_url,
-        scope: this.config.scopes,
-      },
-      this.crypto,
-      true,
-    );
     try {
-      await this.authorizationHandler.start(configuration, request, this.config.issuer);
+      await this.authorizationHandler.start(configuration, authorizationRequestFor(this.config, this.crypto), this.config.issuer);
     } catch {
       this.announce({ action: AuthActions.SignInFailed, error: 'start_failed' });
     }
@@ -316,14 +185,7 @@ export class OidcClient extends OidcAuthService {
     try {
       const pendingConfiguration = this.authorizationHandler.answeredConfiguration;
       if (!pendingConfiguration) throw new Error('no provider');
-      const tokenRequest = new TokenRequest({
-        client_id: request.clientId,
-        redirect_uri: request.redirectUri,
-        grant_type: GRANT_TYPE_AUTHORIZATION_CODE,
-        code: response.code,
-        extras: { code_verifier: verifier },
-      });
-      const token = await this.tokenHandler.performTokenRequest(pendingConfiguration, tokenRequest);
+      const token = await this.tokenHandler.performTokenRequest(pendingConfiguration, tokenRequestFor(request, response.code, verifier));
       await this.storage.setItem(OIDC_TOKEN_RESPONSE_KEY, JSON.stringify(token.toJson()));
       this.announce({ action: AuthActions.SignInSuccess, tokenResponse: token });
     } catch {

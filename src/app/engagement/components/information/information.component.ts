@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -7,14 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
 import { HelperService } from '../../../core/helper.service';
-import { ModalService } from '../../../core/modal/modal.service';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { Information, InformationBirthday, InformationLike, InformationNewFace } from '../../../core/profile/profile.models';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { SessionService } from '../../../core/session/session.service';
 import { Id, sameId } from '../../../core/models/id';
 import { limitTo } from '../../../shared/pipes/limit-to.pipe';
 import { isRecord, listOf } from '../modal-data';
+import { QueueModal } from '../queue-modal';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { ModalHeaderComponent } from '../../../shared/modal-header/modal-header.component';
 
@@ -47,20 +45,14 @@ export function likedText(content: unknown): string {
   templateUrl: './information.component.html',
   styleUrl: './information.component.scss',
 })
-export class InformationComponent implements OnInit {
+export class InformationComponent extends QueueModal<Information> {
   static readonly ID = 'information';
+  protected readonly modalId = InformationComponent.ID;
 
   private readonly overlays = inject(OverlayControllers);
-
   private readonly profile = inject(ProfileService);
-  private readonly modals = inject(ModalService);
-    private readonly helper = inject(HelperService);
-  private readonly routePath = inject(RoutePathService);
+  private readonly helper = inject(HelperService);
   private readonly alert = inject(AlertService);
-  private readonly session = inject(SessionService);
-
-  /** The queue's record; none when opened from the side menu. */
-  modalData: unknown;
 
   readonly newfaceBadge = NEWFACE_BADGE;
   readonly isLoading = signal(true);
@@ -71,12 +63,18 @@ export class InformationComponent implements OnInit {
   private request: Subscription | null = null;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
   }
 
-  ngOnInit(): void {
-    if (isRecord(this.modalData)) {
-      this.show(this.modalData);
+  /** The queue's record; none when opened from the side menu, which asks for it. */
+  protected read(data: unknown): Information | null {
+    return isRecord(data) ? informationOf(data) : null;
+  }
+
+  protected override opened(information: Information | null): void {
+    if (information) {
+      this.show(information);
       return;
     }
     this.request = this.profile.getInformation().subscribe({
@@ -87,10 +85,6 @@ export class InformationComponent implements OnInit {
         this.alert.serverError();
       },
     });
-  }
-
-  isCurrentMember(id: Id): boolean {
-    return this.session.isCurrentMember(id);
   }
 
   isCoinLike(like: InformationLike): boolean {
@@ -110,10 +104,6 @@ export class InformationComponent implements OnInit {
   async openRanking(): Promise<void> {
     await this.closeTop();
     await this.routePath.routeRankingPath();
-  }
-
-  close(): Promise<boolean> {
-    return this.modals.dismiss(InformationComponent.ID);
   }
 
   private show(data: unknown): void {

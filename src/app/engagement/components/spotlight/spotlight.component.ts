@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService } from '../../../core/modal/modal.service';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { SessionService } from '../../../core/session/session.service';
 import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { Spotlight } from '../../models/spotlight.model';
 import { SpotlightService } from '../../services/spotlight.service';
 import { firstRecord } from '../modal-data';
+import { QueueModal } from '../queue-modal';
 import { SplashModalFrameComponent } from '../splash-modal-frame/splash-modal-frame.component';
 
 /** How long the animation picture shows alone once it has loaded. */
@@ -21,45 +19,40 @@ export const SPOTLIGHT_ANIMATION_MS = 5500;
   templateUrl: './spotlight.component.html',
   styleUrl: './spotlight.component.scss',
 })
-export class SpotlightComponent implements OnInit {
+export class SpotlightComponent extends QueueModal<Spotlight> {
   static readonly ID = 'spotlight';
+  protected readonly modalId = SpotlightComponent.ID;
 
   private readonly spotlightService = inject(SpotlightService);
-  private readonly modals = inject(ModalService);
-  private readonly routePath = inject(RoutePathService);
-  private readonly session = inject(SessionService);
-
-  /** The queue's reply: a list of spotlights, of which the first is shown. */
-  modalData: unknown;
 
   readonly animationMs = SPOTLIGHT_ANIMATION_MS;
-  readonly spotlight = signal<Spotlight | null>(null);
+  /** The queue's reply is a list of spotlights, of which the first is shown. */
+  readonly spotlight = this.record.asReadonly();
   readonly ownSpotlight = signal(false);
 
   private readonly frame = viewChild.required(SplashModalFrameComponent);
 
-  ngOnInit(): void {
-    const spotlight = firstRecord<Spotlight>(this.modalData);
-    this.spotlight.set(spotlight);
-    this.ownSpotlight.set(spotlight !== null && this.session.isCurrentMember(spotlight.member_id));
+  protected read(data: unknown): Spotlight | null {
+    return firstRecord<Spotlight>(data);
   }
 
-  async close(): Promise<void> {
+  protected override opened(spotlight: Spotlight | null): void {
+    this.ownSpotlight.set(spotlight !== null && this.isCurrentMember(spotlight.member_id));
+  }
+
+  override close(): Promise<unknown> {
     this.frame().stop();
-    await this.modals.dismiss(SpotlightComponent.ID);
+    return super.close();
   }
 
   async giveCoin(): Promise<void> {
     const spotlight = this.spotlight();
-    if (!spotlight) return;
-    await this.close();
-    await this.routePath.routeSendCoinPath(spotlight.member_id, true);
+    if (spotlight) await this.sendCoinTo(spotlight.member_id);
   }
 
   /** What lets the queue move on: the server stops offering a spotlight once it is reported seen. */
   reportView(): void {
     const spotlight = this.spotlight();
-    if (!spotlight) return;
-    this.spotlightService.viewSpotlight(spotlight.id).subscribe({ error: () => console.warn('The spotlight view was not reported') });
+    if (spotlight) this.report(this.spotlightService.viewSpotlight(spotlight.id), 'spotlight view');
   }
 }

@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalService } from '../../../core/modal/modal.service';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
-import { SessionService } from '../../../core/session/session.service';
 import { Id } from '../../../core/models/id';
 import { SpotlightFrameComponent } from '../../../shared/spotlight-frame/spotlight-frame.component';
 import { VoteOutcome } from '../../models/vote.model';
 import { VoteService } from '../../services/vote.service';
 import { isRecord, listOf } from '../modal-data';
+import { QueueModal } from '../queue-modal';
 import { SplashModalFrameComponent } from '../splash-modal-frame/splash-modal-frame.component';
 
 /** How long the splash picture shows alone once it has loaded. */
@@ -22,43 +20,33 @@ export const VOTE_RESULT_SPLASH_MS = 5000;
   templateUrl: './vote-result.component.html',
   styleUrl: './vote-result.component.scss',
 })
-export class VoteResultComponent implements OnInit {
+export class VoteResultComponent extends QueueModal<VoteOutcome> {
   static readonly ID = 'VoteResult';
+  protected readonly modalId = VoteResultComponent.ID;
 
   private readonly voteService = inject(VoteService);
-  private readonly modals = inject(ModalService);
-  private readonly routePath = inject(RoutePathService);
-  private readonly session = inject(SessionService);
-
-  modalData: unknown;
 
   readonly splashMs = VOTE_RESULT_SPLASH_MS;
-  readonly outcome = signal<VoteOutcome | null>(null);
+  readonly outcome = this.record.asReadonly();
   readonly members = computed(() => listOf<NonNullable<VoteOutcome['members']>[number]>(this.outcome()?.members));
 
   private readonly frame = viewChild.required(SplashModalFrameComponent);
 
-  ngOnInit(): void {
-    this.outcome.set(isRecord(this.modalData) ? (this.modalData as unknown as VoteOutcome) : null);
+  protected read(data: unknown): VoteOutcome | null {
+    return isRecord(data) ? (data as unknown as VoteOutcome) : null;
   }
 
-  isCurrentMember(id: Id): boolean {
-    return this.session.isCurrentMember(id);
-  }
-
-  async close(): Promise<void> {
+  override close(): Promise<unknown> {
     this.frame().stop();
-    await this.modals.dismiss(VoteResultComponent.ID);
+    return super.close();
   }
 
-  async giveCoin(memberId: Id): Promise<void> {
-    await this.close();
-    await this.routePath.routeSendCoinPath(memberId, true);
+  giveCoin(memberId: Id): Promise<void> {
+    return this.sendCoinTo(memberId);
   }
 
   reportView(): void {
     const outcome = this.outcome();
-    if (!outcome) return;
-    this.voteService.viewVoteResult(outcome.id).subscribe({ error: () => console.warn('The vote result view was not reported') });
+    if (outcome) this.report(this.voteService.viewVoteResult(outcome.id), 'vote result view');
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../../core/alert/alert.service';
-import { ModalService } from '../../../core/modal/modal.service';
 import { NetworkAdapter } from '../../../core/platform/network';
 import { MemberService } from '../../../core/members/member.service';
 import { MemberSummary } from '../../../core/members/member.model';
@@ -27,6 +26,7 @@ import { OptionPickerService } from '../../../shared/picker/option-picker.servic
 import { Vote } from '../../models/vote.model';
 import { VoteService } from '../../services/vote.service';
 import { isRecord, listOf, textOf } from '../modal-data';
+import { QueueModal } from '../queue-modal';
 import { DialogLabelDirective } from '../../../shared/directives/dialog-label.directive';
 
 export const VOTE_PAGE_SIZE = 10;
@@ -56,21 +56,19 @@ const TEXT_KEYS = ['COMMON.CANCEL', 'COMMON.DONE'] as const;
   templateUrl: './vote.component.html',
   styleUrl: './vote.component.scss',
 })
-export class VoteComponent implements OnInit {
+export class VoteComponent extends QueueModal<Vote> {
   static readonly ID = 'vote';
+  protected readonly modalId = VoteComponent.ID;
 
   private readonly voteService = inject(VoteService);
   private readonly memberService = inject(MemberService);
-  private readonly modals = inject(ModalService);
   private readonly alert = inject(AlertService);
   private readonly network = inject(NetworkAdapter);
   private readonly picker = inject(OptionPickerService);
   private readonly translate = inject(TranslateService);
 
-  modalData: unknown;
-
   readonly icons = PAGE_ICONS;
-  readonly vote = signal<Vote | null>(null);
+  readonly vote = this.record.asReadonly();
   readonly options = signal<PickerOption[]>([]);
   readonly selected = signal<PickerOption | null>(null);
   /** Further pages search the division that loaded the first page shown. */
@@ -87,15 +85,18 @@ export class VoteComponent implements OnInit {
   private destroyed = false;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.pager.dispose();
     });
   }
 
-  ngOnInit(): void {
-    const vote = isRecord(this.modalData) ? (this.modalData as unknown as Vote) : null;
-    this.vote.set(vote);
+  protected read(data: unknown): Vote | null {
+    return isRecord(data) ? (data as unknown as Vote) : null;
+  }
+
+  protected override opened(vote: Vote | null): void {
     const options = listOf<{ id: Id; name: string }>(vote?.divisions).map((division) => ({ text: textOf(division.name), value: textOf(division.id) }));
     this.options.set(options);
     this.selected.set(options.find((option) => sameId(option.value, vote?.division_id)) ?? options[0] ?? null);
@@ -138,8 +139,8 @@ export class VoteComponent implements OnInit {
       this.warning.set(true);
       return;
     }
-    this.voteService.answerVote(vote.id, chosen).subscribe({ error: () => console.warn('The vote was not sent') });
-    await this.modals.dismiss(VoteComponent.ID);
+    this.report(this.voteService.answerVote(vote.id, chosen), 'vote');
+    await this.close();
   }
 
   /** Each first page replaces the list and clears the choice; a failed one leaves an empty list. */

@@ -6,6 +6,7 @@ import { tenantAddress } from '../../../core/api/tenant-address';
 import { SessionService } from '../../../core/session/session.service';
 import { isLiked } from '../../../shared/comment-thread/optimistic-like';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
+import { LikeButtonComponent } from '../../../shared/like-button/like-button.component';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { News, isDraft } from '../../models/news.model';
@@ -20,7 +21,7 @@ export type NewsCardTexts = Record<string, string>;
  */
 @Component({
   selector: 'vm-news-card',
-  imports: [IonCard, IonButton, IonIcon, ServerTimePipe, LinkOpenerDirective, ServerHtmlPipe],
+  imports: [IonCard, IonButton, IonIcon, ServerTimePipe, LinkOpenerDirective, ServerHtmlPipe, LikeButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-card.component.html',
   styleUrl: './news-card.component.scss',

@@ -147,7 +147,7 @@ describe('news cards and the floating post button', () => {
       ["another member's article: no menu", {}, { '.vm-news-menu': false, '.vm-news-draft': false, '.vm-news-like': true, '.vm-news-comments': true }],
       ["the viewer's own article: the menu", { author_id: String(ME) }, { '.vm-news-menu': true }],
       ['a draft: the badge, no like or comment block', { draft: '1', author_id: ME }, { '.vm-news-draft': true, '.vm-news-like': false, '.vm-news-comments': false }],
-      ['no counts at 0, only the icons', { like_count: 0, comment_count: 0 }, { '.vm-news-like-count': false, '.vm-news-comment-count': false, '.vm-news-like ion-icon': true }],
+      ['no counts at 0, only the icons', { like_count: 0, comment_count: 0 }, { '.vm-news-like-count': false, '.vm-news-comment-count': false, '.vm-news-like svg': true }],
       ['counts above 0', { like_count: 3, comment_count: 2 }, { '.vm-news-like-count': true, '.vm-news-comment-count': true }],
       ['no photo area without photos', { images: [] }, { '.vm-news-photo': false }],
       ['the first photo', { images: ['https://t.example/p1.svg', 'https://t.example/p2.svg'] }, { '.vm-news-photo': true }],

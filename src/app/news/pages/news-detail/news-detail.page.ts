@@ -1,32 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { AlertService } from '../../../core/alert/alert.service';
 import { ConfirmType } from '../../../core/api/app-constants';
-import { EventService } from '../../../core/event.service';
-import { HelperService } from '../../../core/helper.service';
 import { ModalService } from '../../../core/modal/modal.service';
-import { RoutePathService } from '../../../core/navigation/route-path.service';
 import { ShareAdapter } from '../../../core/platform/share';
 import { SessionService } from '../../../core/session/session.service';
 import { CommentInputComponent } from '../../../shared/comment-thread/comment-input.component';
 import { CommentThreadComponent } from '../../../shared/comment-thread/comment-thread.component';
 import { ServerHtmlPipe } from '../../../shared/html/server-html';
 import { CommentThreadState } from '../../../shared/comment-thread/comment-thread.state';
-import { MemberTap } from '../../../shared/comment-thread/comment-thread.models';
 import { isLiked, toggleLike } from '../../../shared/comment-thread/optimistic-like';
 import { TranslateControlComponent } from '../../../shared/comment-thread/translate-control.component';
 import { TextTranslation } from '../../../shared/comment-thread/translation';
+import { RecordDetailPage } from '../../../shared/detail-page/record-detail-page';
 import { LinkOpenerDirective } from '../../../shared/directives/link-opener.directive';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { Id, sameId } from '../../../core/models/id';
+import { Id } from '../../../core/models/id';
 import { nl2br } from '../../../shared/pipes/nl2br.pipe';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { NewsPhotoDetailComponent } from '../../components/news-photo-detail/news-photo-detail.component';
@@ -38,7 +31,6 @@ import { NewsService } from '../../services/news.service';
 import { NEWS_ICONS } from '../../news-icons';
 import { NEWS_THREAD_RULES, newsCommentSource } from './news-comment-source';
 import { PhotoTapsDirective } from './photo-taps.directive';
-import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 
 /** The article of the `news` query parameter (a `News` as JSON text), or null when it names none. */
 export function newsParamOf(param: string | null): News | null {
@@ -79,21 +71,11 @@ export function newsParamOf(param: string | null): News | null {
   templateUrl: './news-detail.page.html',
   styleUrl: './news-detail.page.scss',
 })
-export class DetailNewsPage {
-  private readonly overlays = inject(OverlayControllers);
+export class DetailNewsPage extends RecordDetailPage<News> {
   private readonly newsService = inject(NewsService);
-  private readonly alerts = inject(AlertService);
-  private readonly helper = inject(HelperService);
   private readonly modals = inject(ModalService);
-  private readonly routePath = inject(RoutePathService);
-  private readonly events = inject(EventService);
   private readonly shareSheet = inject(ShareAdapter);
-  private readonly navCtrl = inject(NavController);
-    private readonly translate = inject(TranslateService);
-  private readonly route = inject(ActivatedRoute);
   readonly session = inject(SessionService);
-
-  readonly thread = viewChild.required(CommentThreadComponent);
 
   readonly icons = NEWS_ICONS;
   readonly isLiked = isLiked;
@@ -101,12 +83,13 @@ export class DetailNewsPage {
 
   /** From the query on each entry, then the server's, its text holding the photo markup. */
   readonly news = signal<News | null>(null);
+  protected readonly record = this.news;
+  protected readonly reactions = this.newsService;
   /** The server's answer has arrived: the article shows. */
   readonly loaded = signal(false);
   /** The article's text as shown: escaped, links, breaks, photos in place. */
   readonly contentHtml = signal('');
   readonly isLoading = signal(true);
-  readonly fromAppLink: boolean;
 
   readonly translateEnabled = computed(() => this.session.settings().isTranslateEnabled === true);
   readonly isOwnNews = computed(() => this.session.isCurrentMember(this.news()?.author_id));
@@ -127,17 +110,7 @@ export class DetailNewsPage {
     translatedArticleHtml(this.articleTranslation.translateData()?.content, this.news()?.images, this.session.serviceUrl()),
   );
 
-  /** The latest query parameters: a page shown again may carry another record. */
-  private queryParams: ParamMap;
-  private deleted = false;
   private viewerOpen = false;
-
-  constructor() {
-    this.queryParams = this.route.snapshot.queryParamMap;
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => (this.queryParams = params));
-    const fromAppLink = this.queryParams.get('fromAppLink');
-    this.fromAppLink = fromAppLink !== null && fromAppLink !== '';
-  }
 
   ionViewWillEnter(): void {
     this.isLoading.set(true);
@@ -183,34 +156,22 @@ export class DetailNewsPage {
     toggleLike(
       news,
       (like) => (like ? this.newsService.like(id, news_crypt_id) : this.newsService.unlike(id, news_crypt_id)),
-      (change) => this.news.update((current) => (current && sameId(current.id, id) ? { ...current, ...change(current) } : current)),
+      (change) => this.patchRecord(id, change),
       'count-with-reply',
     );
   }
 
-  /** The thread gained or lost comments without a reload. */
-  changeCommentCount(delta: number): void {
-    this.news.update((current) => (current ? { ...current, comment_count: Math.max(0, Number(current.comment_count || 0) + delta) } : current));
-  }
-
-  async showConfirm(news: News): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const buttons: { text: string; role?: string; handler?: () => void }[] = [];
-    if (canShare(news)) {
-      buttons.push({
-        text: t('COMMON.SHARE'),
-        handler: () => void this.shareSheet.share({ title: SHARE_TITLE, text: news.title, url: String(news.share_url), dialogTitle: SHARE_TITLE }),
-      });
-    }
-    buttons.push({ text: t('COMMON.EDIT'), handler: () => void this.editNews(news) });
-    buttons.push({
-      text: t('COMMON.DELETE'),
-      role: 'destructive',
-      handler: () => void this.alerts.showConfirm(t('COMMON.DELETE_CONFIRM'), '', t('COMMON.DELETE'), this.deleteNews, this, ConfirmType.ONE_NEWS, news.id),
+  showConfirm(news: News): Promise<void> {
+    const share = {
+      text: this.translate.instant('COMMON.SHARE'),
+      handler: () => void this.shareSheet.share({ title: SHARE_TITLE, text: news.title, url: String(news.share_url), dialogTitle: SHARE_TITLE }),
+    };
+    return this.showOwnSheet({
+      label: 'NEWS.ARTICLE_ACTIONS',
+      before: canShare(news) ? [share] : [],
+      edit: () => void this.editNews(news),
+      deletion: { callback: this.deleteNews, type: ConfirmType.ONE_NEWS, id: news.id },
     });
-    buttons.push({ text: t('COMMON.CANCEL'), role: 'cancel' });
-    const sheet = await (await this.overlays.actionSheet()).create({ buttons, htmlAttributes: { 'aria-label': t('NEWS.ARTICLE_ACTIONS') } });
-    await sheet.present();
   }
 
   editNews(news: News): Promise<boolean> {
@@ -219,19 +180,11 @@ export class DetailNewsPage {
 
   /** Confirmed deletion, called with the page as `page`: on success every list drops it and the news list opens. */
   deleteNews(page: DetailNewsPage, id: Id): void {
-    page.newsService
-      .deleteNews(id)
-      .pipe(take(1))
-      .subscribe({
-        next: (deleted) => {
-          if (!deleted) return;
-          page.deleted = true;
-          page.events.publish(NEWS_TOPICS.deletedNews, { id });
-          void page.navCtrl.navigateBack('/tabs/news');
-        },
-        // Refused or unanswered: the page stays as it is.
-        error: () => undefined,
-      });
+    page.deleteRecord(
+      page.newsService.deleteNews(id),
+      () => page.events.publish(NEWS_TOPICS.deletedNews, { id }),
+      () => page.navCtrl.navigateBack('/tabs/news'),
+    );
   }
 
   /** A signed address, asked for anew at every tap; opened only when it is an http(s) address. */
@@ -240,27 +193,6 @@ export class DetailNewsPage {
       .getFileUrl(filePath, false)
       .pipe(take(1))
       .subscribe({ next: (url) => (url ? this.helper.openUrlInApp(url) : undefined), error: () => undefined });
-  }
-
-  memberProfile(memberId: Id, memberName: string): void {
-    this.helper.openOthersProfile(memberId, memberName);
-  }
-
-  onMemberTapped(tap: MemberTap): void {
-    this.memberProfile(tap.id, tap.name);
-  }
-
-  showLikeMembers(id: Id): void {
-    this.helper.showReactingMembers(this.newsService.getLikeMembers(id));
-  }
-
-  showCommentMembers(id: Id): void {
-    this.helper.showReactingMembers(this.newsService.getCommentMembers(id));
-  }
-
-  /** Opened from a push or an app link: back leads to the root of the tab the page lies under. */
-  backHandler(): void {
-    void this.navCtrl.navigateBack(`tabs/${this.routePath.getSettingsTab()}`);
   }
 
   /** The author line: "From", the name affixes and the name, joined by blanks (the empty ones vanish). */

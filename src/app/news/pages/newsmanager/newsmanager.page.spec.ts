@@ -86,19 +86,19 @@ describe('NewsmanagerPage', () => {
   it('a new article starts on the first area the tenant enables; a discard goes back to it, not to a fixed 1', async () => {
     const { page } = await open();
     await answerSettings();
-    expect(page.publicArea()).toBe(2);
-    expect(page.areas()).toEqual([2, 3]);
-    page.publicArea.set(3);
-    page.content.set('text');
+    expect(page.form.publicArea()).toBe(2);
+    expect(page.form.areas()).toEqual([2, 3]);
+    page.form.publicArea.set(3);
+    page.form.content.set('text');
     page.clear();
-    expect(page.publicArea()).toBe(2);
-    expect(page.content()).toBe('');
+    expect(page.form.publicArea()).toBe(2);
+    expect(page.form.content()).toBe('');
   });
 
   it('one save at a time: a second tap while the first runs sends nothing', async () => {
     const { page } = await open();
     await answerSettings();
-    page.content.set('draft text');
+    page.form.content.set('draft text');
     page.confirm(SaveMode.Draft);
     page.confirm(SaveMode.Draft);
     page.saveOrCreateNews(0);
@@ -106,7 +106,7 @@ describe('NewsmanagerPage', () => {
     expect(page.canSave()).toBe(false);
     create.flush(code(8000));
     expect(serverErrors).toBe(1);
-    expect(page.content()).toBe('draft text');
+    expect(page.form.content()).toBe('draft text');
     expect(page.canSave()).toBe(true);
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
@@ -116,19 +116,19 @@ describe('NewsmanagerPage', () => {
     expect(page.canSave()).toBe(false);
     (await expectRequest(bed.http, (url) => url.includes('news/show'))).flush(ok(ARTICLE));
     await answerSettings();
-    expect(page.content()).toBe('abcdef');
-    expect(page.selectedCategory().name).toBe('Event');
-    expect(page.publicArea()).toBe(3);
-    expect(page.selectedDivisionIds()).toEqual(['2']);
+    expect(page.form.content()).toBe('abcdef');
+    expect(page.form.selectedCategory().name).toBe('Event');
+    expect(page.form.publicArea()).toBe(3);
+    expect(page.form.selectedDivisionIds()).toEqual(['2']);
     expect(attachments.listFileUpload()).toEqual(ARTICLE.files);
     expect(attachments.listFileUpload()).not.toBe(attachments.listFileNews());
     const cache = vi.spyOn(attachments, 'clearAttachmentCache');
     // The photo cannot be redrawn here: its slot empties with a word, so no address goes as photo bytes.
-    await vi.waitFor(() => expect(page.slots()[0]).toEqual({ photo: null, loading: false }));
+    await vi.waitFor(() => expect(page.photoSlots.slots()[0]).toEqual({ photo: null, loading: false }));
     expect(page.canSave()).toBe(true);
     expect(toasts).toContain('NEWS_MANAGER.ERROR_LOAD_FILE');
 
-    page.newsTitle.set('Moving, updated');
+    page.form.newsTitle.set('Moving, updated');
     page.confirm(SaveMode.Publish);
     expect(page.isConfirm()).toBe(true);
     page.saveOrCreateNews(0);
@@ -138,7 +138,7 @@ describe('NewsmanagerPage', () => {
     edit.flush(ok({ id: 205 }));
 
     expect(published).toEqual([{ data: expect.objectContaining({ id: '205', title: 'Moving, updated', content: 'abcdef', author_id: 1 }) }]);
-    expect(page.newsTitle()).toBe('');
+    expect(page.form.newsTitle()).toBe('');
     expect(cache).toHaveBeenCalledTimes(1);
     expect(nav.navigateBack.mock.calls).toEqual([['/tabs/news']]);
 
@@ -150,19 +150,19 @@ describe('NewsmanagerPage', () => {
   it('coming back keeps the work; another article starts over', async () => {
     const { page } = await open();
     await answerSettings();
-    page.content.set('half written');
+    page.form.content.set('half written');
     page.ionViewWillEnter();
     bed.http.expectNone(() => true);
-    expect(page.content()).toBe('half written');
+    expect(page.form.content()).toBe('half written');
 
     params.next(convertToParamMap({ news_id: '205' }));
     page.ionViewWillEnter();
-    expect(page.content()).toBe('');
+    expect(page.form.content()).toBe('');
     expect(page.title()).toBe('NEWS_MANAGER.TITLE_EDIT');
     (await expectRequest(bed.http, (url) => url.includes('news/show'))).flush(code(3000, { data: [] }));
     expect(serverErrors).toBe(1);
     expect(page.canSave()).toBe(false);
-    page.content.set('would overwrite');
+    page.form.content.set('would overwrite');
     page.confirm(SaveMode.Draft);
     bed.http.expectNone((req) => req.url.includes('news/edit'));
   });
@@ -172,23 +172,23 @@ describe('NewsmanagerPage', () => {
     await answerSettings();
     const offer = vi.spyOn(TestBed.inject(SettingsAlertService), 'offerSettings').mockResolvedValue();
     camera.permissionState = 'denied';
-    await page.takePicture(2, 'camera');
+    await page.photoSlots.takePicture(2, 'camera');
     expect(offer).toHaveBeenCalledTimes(1);
     expect(camera.sources).toEqual([]);
 
     camera.permissionState = 'granted';
     camera.answers.push('data:image/png;base64,AAAA');
-    await page.takePicture(2, 'library');
-    expect(page.photos()).toEqual(['data:image/png;base64,AAAA']);
+    await page.photoSlots.takePicture(2, 'library');
+    expect(page.photoSlots.photos()).toEqual(['data:image/png;base64,AAAA']);
     // While a pick is under way the slot shows its spinner, keeps its photo and does not hold saves up.
     let cancel: (photo: string | null) => void = () => undefined;
     vi.spyOn(camera, 'pickPhoto').mockReturnValueOnce(new Promise((resolve) => (cancel = resolve)));
-    const picking = page.takePicture(2, 'camera');
-    await vi.waitFor(() => expect(page.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: true }));
+    const picking = page.photoSlots.takePicture(2, 'camera');
+    await vi.waitFor(() => expect(page.photoSlots.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: true }));
     expect(page.canSave()).toBe(true);
     cancel(null);
     await picking;
-    expect(page.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: false });
+    expect(page.photoSlots.slots()[1]).toEqual({ photo: 'data:image/png;base64,AAAA', loading: false });
     expect(camera.sources).toEqual(['library']);
   });
 });

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,14 +26,15 @@ import { PickerOption } from '../../../shared/picker/option-picker.component';
 import { OptionPickerService } from '../../../shared/picker/option-picker.service';
 import { RankingRowComponent, nameParams } from '../../components/ranking-row/ranking-row.component';
 import { TeamRowComponent } from '../../components/team-row/team-row.component';
-import { RankingEntry, TeamRankingEntry } from '../../models/ranking.model';
+import { RankingEntry } from '../../models/ranking.model';
 import { RankingService } from '../../services/ranking.service';
+import { MemberRankings, RankingQuery } from './member-rankings';
+import { TEAM_PAGE_SIZE, TeamRanking } from './team-ranking';
 
 export type RankingTab = 'receiver' | 'sender' | 'team';
 
-/** Rows per page of the two member rankings, and of the team ranking. */
-export const MEMBER_PAGE_SIZE = 5;
-export const TEAM_PAGE_SIZE = 10;
+export { MEMBER_PAGE_SIZE } from './member-rankings';
+export { TEAM_PAGE_SIZE } from './team-ranking';
 
 /** The aggregation periods in picker order: value sent, catalogue key of the text. */
 export const PERIODS: readonly (readonly [string, string])[] = [
@@ -50,20 +50,13 @@ const THIS_MONTH = '0';
 const FIRST_QUERY: RankingQuery = { period: 0, coin: 0 };
 /** No coin chosen (the coin list did not come): every coin. */
 const EVERY_COIN = 0;
-const REQUEST_TIMEOUT = 408;
 
 export const RANKING_TOPIC = 'Ranking:updateDisplaySetting' as const;
-
-interface RankingQuery {
-  period: string | number;
-  coin: Id;
-}
 
 interface Completable {
   complete(): Promise<void> | void;
 }
 
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 const completeOf = (event: Event) => event.target as unknown as Completable;
 
 function isRecord(value: unknown): value is DisplaySetting {
@@ -73,7 +66,8 @@ function isRecord(value: unknown): value is DisplaySetting {
 /**
  * Who received and who gave the most coins, by period and coin, five rows at a time, and the best
  * divisions. The lists always show one ranking: next pages repeat the period and coin of the first
- * page that filled them, and a reply for a list that was replaced since is dropped.
+ * page that filled them, and a reply for a list that was replaced since is dropped. The page holds the
+ * tabs, pickers and links; the lists are `MemberRankings` and `TeamRanking`.
  */
 @Component({
   selector: 'app-ranking',
@@ -110,36 +104,44 @@ export class RankingPage {
 
   readonly displaySetting = signal<DisplaySetting | null>(this.session.displaySetting());
   readonly rankingType = signal<RankingTab>('receiver');
-  readonly receivers = signal<RankingEntry[]>([]);
-  readonly senders = signal<RankingEntry[]>([]);
-  readonly teams = signal<TeamRankingEntry[]>([]);
+  private readonly members = new MemberRankings(this.ranking, () => this.rankingType(), FIRST_QUERY);
+  private readonly teamList = new TeamRanking(this.ranking, () => this.rankingType() === 'team');
+  readonly receivers = this.members.receivers;
+  readonly senders = this.members.senders;
+  readonly teams = this.teamList.teams;
   /** `period` of the ranking shown. */
   readonly currentPeriod = signal<string | null>(null);
   readonly periodSelected = signal<string | null>(null);
   readonly optionsCoin = signal<PickerOption[]>([]);
   readonly coinSelected = signal<{ text: string | null; value: Id | null }>({ text: null, value: null });
-  readonly hasMoreReceiver = signal(false);
-  readonly hasMoreSender = signal(false);
-  readonly hasMoreTeam = signal(false);
+  readonly hasMoreReceiver = this.members.hasMoreReceiver;
+  readonly hasMoreSender = this.members.hasMoreSender;
+  readonly hasMoreTeam = this.teamList.hasMore;
   readonly isLoading = signal(true);
   /** The spinner inside the Show button. */
   readonly searchLoading = signal(false);
   /** The team list's spinner while a pull-to-refresh loads it again. */
-  readonly teamLoading = signal(false);
+  readonly teamLoading = this.teamList.loading;
 
-  receiverOffset = MEMBER_PAGE_SIZE;
-  senderOffset = MEMBER_PAGE_SIZE;
-  teamOffset = TEAM_PAGE_SIZE;
-
-  /** The period and coin of the member lists shown; their next pages repeat them. */
-  private listQuery: RankingQuery = FIRST_QUERY;
-  /** First member pages asked, and the last one that landed: an older one never replaces a newer. */
-  private firstAsked = 0;
-  private firstLanded = 0;
-  /** Bumped when the member lists are asked for again or replaced; next pages of older lists are dropped. */
-  private memberVersion = 0;
-  private teamVersion = 0;
-  private refreshAsked = 0;
+  /** The offsets of the next pages. */
+  get receiverOffset(): number {
+    return this.members.receiverOffset;
+  }
+  set receiverOffset(offset: number) {
+    this.members.receiverOffset = offset;
+  }
+  get senderOffset(): number {
+    return this.members.senderOffset;
+  }
+  set senderOffset(offset: number) {
+    this.members.senderOffset = offset;
+  }
+  get teamOffset(): number {
+    return this.teamList.offset;
+  }
+  set teamOffset(offset: number) {
+    this.teamList.offset = offset;
+  }
 
   private readonly periodTexts = toSignal(this.translate.stream(PERIODS.map(([, key]) => key)), {
     initialValue: {} as Record<string, string>,
@@ -192,91 +194,35 @@ export class RankingPage {
 
   /** The first page of both member rankings. */
   getRanking(period: string | number, coin: Id): void {
-    const ticket = ++this.firstAsked;
-    this.memberVersion++;
-    this.ranking.getPeriodRanking(period, coin, 'all', MEMBER_PAGE_SIZE, 0).subscribe({
-      next: (reply) => {
-        if (ticket === this.firstAsked) this.searchLoading.set(false);
+    this.members.first(period, coin, {
+      answered: (latest) => {
+        if (latest) this.searchLoading.set(false);
         this.isLoading.set(false);
-        if (ticket < this.firstLanded) return;
-        this.firstLanded = ticket;
-        this.memberVersion++;
-        this.listQuery = { period, coin };
-        this.currentPeriod.set(typeof reply.period === 'string' ? reply.period : null);
-        this.receivers.set(listOf(reply.receiver));
-        this.senders.set(listOf(reply.sender));
-        this.resetState('members');
       },
-      error: (error: unknown) => {
-        // The lists stay as they were; a timeout is the connection's fault, anything else says nothing.
-        if (ticket === this.firstAsked) this.searchLoading.set(false);
-        this.isLoading.set(false);
-        if (ticket === this.firstAsked && error instanceof HttpErrorResponse && error.status === REQUEST_TIMEOUT) this.alert.internetError();
-      },
+      timedOut: () => this.alert.internetError(),
+      replaced: (shownPeriod) => this.currentPeriod.set(shownPeriod),
     });
   }
 
   loadMoreReceiver(event: Event): void {
-    this.loadMoreMembers('receiver', completeOf(event));
+    this.members.more('receiver', completeOf(event));
   }
 
   loadMoreSender(event: Event): void {
-    this.loadMoreMembers('sender', completeOf(event));
+    this.members.more('sender', completeOf(event));
   }
 
   getRankingByTeam(limit: number): void {
-    const version = ++this.teamVersion;
-    this.ranking.getRankingByType('team', limit).subscribe({
-      next: (reply) => {
-        if (version !== this.teamVersion) return;
-        this.teamVersion++;
-        this.teams.set(listOf(reply.data));
-      },
-      error: () => undefined,
-    });
+    this.teamList.first(limit);
   }
 
   /** Pull-to-refresh, offered on the team list only: its first page again. */
   doRefresh(event: Event): void {
-    const refresher = completeOf(event);
-    const version = ++this.teamVersion;
-    const ticket = ++this.refreshAsked;
-    this.hasMoreTeam.set(false);
-    this.teamLoading.set(true);
-    const landed = () => {
-      void refresher.complete();
-      if (ticket === this.refreshAsked) this.teamLoading.set(false);
-      this.hasMoreTeam.set(this.rankingType() === 'team');
-    };
-    this.ranking.getRankingByType('team', TEAM_PAGE_SIZE).subscribe({
-      next: (reply) => {
-        if (version === this.teamVersion) {
-          this.teamVersion++;
-          this.teams.set(listOf(reply.data));
-          this.resetState('teams');
-        }
-        landed();
-      },
-      error: landed,
-    });
+    this.teamList.refresh(event);
   }
 
   loadMoreTeam(event: Event): void {
-    const scroll = completeOf(event);
-    const version = this.teamVersion;
-    this.ranking.getMoreRankingByType<TeamRankingEntry>('team', TEAM_PAGE_SIZE, undefined, this.teamOffset).subscribe({
-      next: (rows) => {
-        void scroll.complete();
-        if (version !== this.teamVersion) return;
-        if (rows.length === 0) {
-          this.hasMoreTeam.set(false);
-          return;
-        }
-        this.teams.update((teams) => [...teams, ...rows]);
-        this.teamOffset += TEAM_PAGE_SIZE;
-      },
-      error: () => void scroll.complete(),
-    });
+    this.teamList.more(event);
   }
 
   /** The coin options: the first coin is chosen again at every showing. */
@@ -321,35 +267,8 @@ export class RankingPage {
    * the list showing. The other lists keep their offsets, since their rows stayed.
    */
   resetState(replaced: 'members' | 'teams'): void {
-    const type = this.rankingType();
-    if (replaced === 'members') {
-      this.receiverOffset = MEMBER_PAGE_SIZE;
-      this.senderOffset = MEMBER_PAGE_SIZE;
-      this.hasMoreReceiver.set(type === 'receiver');
-      this.hasMoreSender.set(type === 'sender');
-    } else {
-      this.teamOffset = TEAM_PAGE_SIZE;
-      this.hasMoreTeam.set(type === 'team');
-    }
-  }
-
-  private loadMoreMembers(side: 'receiver' | 'sender', scroll: Completable): void {
-    const version = this.memberVersion;
-    const { period, coin } = this.listQuery;
-    const offset = side === 'receiver' ? this.receiverOffset : this.senderOffset;
-    this.ranking.getPeriodRankingFilter(period, coin, side, MEMBER_PAGE_SIZE, offset).subscribe({
-      next: (rows) => {
-        void scroll.complete();
-        if (version !== this.memberVersion) return;
-        const list = side === 'receiver' ? this.receivers : this.senders;
-        const hasMore = side === 'receiver' ? this.hasMoreReceiver : this.hasMoreSender;
-        if (side === 'receiver') this.receiverOffset += MEMBER_PAGE_SIZE;
-        else this.senderOffset += MEMBER_PAGE_SIZE;
-        hasMore.set(rows.length > 0);
-        if (rows.length > 0) list.update((entries) => [...entries, ...rows]);
-      },
-      error: () => void scroll.complete(),
-    });
+    if (replaced === 'members') this.members.reset();
+    else this.teamList.reset();
   }
 
   private openPicker(name: string, options: PickerOption[], value: Id | null): Promise<PickerOption | null> {
