@@ -1,6 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { tokenize } from 'linkifyjs';
+import { escapeHtml } from './escape-html';
 import { LINE_BREAKS } from './nl2br.pipe';
+
+export { escapeHtml };
 
 export interface LinkifyTextOptions {
   /**
@@ -12,11 +15,7 @@ export interface LinkifyTextOptions {
 
 const BREAK_TAG = /<br\s*\/?>/gi;
 const WEB_PREFIX = /^(https?:\/\/|www\.)/i;
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
 
 function linkHtml(raw: string, href: string): string {
   return `<a class="vm-link" href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(raw)}</a>`;

@@ -29,7 +29,7 @@ import { NewsComponent } from '../../components/news-list/news-list.component';
 import { News, NewsCategory } from '../../models/news.model';
 import { NEWS_TOPICS } from '../../models/news-topics';
 import { NO_NEWS_FILTERS, NewsSearchFilters, isFilteringNews, newsFilterRecord, parseNewsFilters } from '../../models/news-search-filter.model';
-import { newsForList } from '../../services/article-text';
+import { newsForList } from '../../services/news-excerpt';
 import { NewsService } from '../../services/news.service';
 import { UnreadNews, unseen } from './unread-news';
 
