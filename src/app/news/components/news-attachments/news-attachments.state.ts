@@ -8,10 +8,11 @@ import { HelperService } from '../../../core/helper.service';
 import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
 import { AttachmentCacheAdapter } from '../../../core/platform/attachment-cache';
 import { isSecureAddress } from '../../../core/platform/browser';
-import { AttachmentSource, FilePickerAdapter, PickedFile } from '../../../core/platform/file-picker';
+import { FilePickerAdapter, PickedFile } from '../../../core/platform/file-picker';
 import { FileTransferAdapter } from '../../../core/platform/file-transfer';
 import { NewsAttachment } from '../../models/news.model';
 import { NewsService } from '../../services/news.service';
+import { chooseAttachmentSource } from './attachment-source-sheet';
 import { ATTACHMENT_LIMIT, fileSizeText, isTooLarge, nameProblems, progressPercent } from './attachment-checks';
 
 /** An answer of the service, or null when it answered nothing (no address, no key). */
@@ -110,7 +111,7 @@ export class NewsAttachmentsState {
     this.picking = true;
     let file: PickedFile | null = null;
     try {
-      const source = await this.chooseSource();
+      const source = await chooseAttachmentSource(this.overlays, this.translate);
       if (source !== null) file = await this.picker.pick(source);
     } catch {
       return this.toast('NEWS_MANAGER.ERROR_PICKER');
@@ -280,22 +281,6 @@ export class NewsAttachmentsState {
     }
     const stamp = this.timeStamp();
     return stamp === null ? null : `${stamp}_${this.memberId}`;
-  }
-
-  /** The sheet of the add button; null for Cancel or a tap beside it. */
-  private async chooseSource(): Promise<AttachmentSource | null> {
-    let chosen: AttachmentSource | null = null;
-    const sheet = await (await this.overlays.actionSheet()).create({
-      htmlAttributes: { 'aria-label': this.translate.instant('NEWS_MANAGER.ADD_FILE_BTN') },
-      buttons: [
-        { text: this.translate.instant('NEWS_MANAGER.ADD_FROM_GALLERY'), handler: () => void (chosen = 'media') },
-        { text: this.translate.instant('NEWS_MANAGER.ADD_FROM_FILE'), handler: () => void (chosen = 'files') },
-        { text: this.translate.instant('COMMON.CANCEL'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    return chosen;
   }
 
   private async toast(key: string): Promise<void> {
